@@ -235,6 +235,35 @@ test('silence: the connection times out after 10 s, the ticket stays busy until 
   await expect(page.getByText('Do you accept these new quotes?')).toHaveCount(0);
 });
 
+test('a ticket left and opened again while its order is being checked shows it busy and takes no order until the book shows nothing placed', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(90_000);
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_create', silent: true });
+  const tab = await buyTicket(page, sandbox);
+  await tab.getByTestId('send-order').click();
+  await topSheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(topSheet(page)).toContainText('the outcome is not known yet', { timeout: 15_000 });
+  await topSheet(page).getByRole('button', { name: 'OK' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'symbol');
+
+  await page.getByRole('button', { name: 'Order ticket' }).click();
+  await page.getByRole('tab', { name: /Buy/ }).click();
+  const again = page.getByRole('tabpanel').filter({ visible: true }).getByTestId('send-order');
+  await expect(again).toHaveAttribute('aria-busy', 'true');
+  await expect(again).toBeDisabled();
+  await again.click({ force: true });
+  await expect(page.locator('[data-route="ESheetName.newPositionOrderConfirmed"]')).toHaveCount(0);
+  const [payload] = await creates(sandbox);
+  await expect(page.getByText(`Order #${payload.external_id} was not placed`)).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(again).toHaveAttribute('aria-busy', 'false');
+  expect(await creates(sandbox)).toHaveLength(1);
+});
+
 test('a fill after the time-out: the not-known-yet sheet gives way to the placed card, whose OK closes the ticket as a fill in time does', async ({
   page,
   sandbox,

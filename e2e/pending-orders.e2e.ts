@@ -149,3 +149,25 @@ test('an order filled while no cancel is under way leaves the list without a res
   await expect(page.getByTestId('sheet-surface')).toHaveCount(0);
   await expect(page.getByTestId('trade-sheet-title')).toHaveCount(0);
 });
+
+test('a second Cancel while a timed-out cancel is being checked says so, shows the row busy, and sends nothing', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(60_000);
+  await openPendingTab(page, sandbox);
+  const id = await placeBuyLimit(sandbox);
+  await sandbox.post('/__sandbox/trade/next', { event: 'req_order_cancel', silent: true });
+  const cancel = row(page, id).getByRole('button', { name: 'Cancel', exact: true });
+  await cancel.click();
+  await confirmCancel(page).click();
+  await expect(page.getByText(/the outcome is not known yet/)).toBeVisible({ timeout: 15_000 });
+  await topSheet(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(topSheet(page)).toHaveCount(0);
+
+  await expect(cancel).toHaveAttribute('aria-busy', 'true');
+  await cancel.click();
+  await expect(topSheet(page)).toContainText('Your earlier cancel of this order is still being checked');
+  await expect(page.locator('[data-route="ESheetName.closePositionConfirmation"]')).toHaveCount(0);
+  expect(await cancelsSent(sandbox)).toEqual([id]);
+});

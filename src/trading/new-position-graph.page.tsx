@@ -11,22 +11,27 @@ import type { Product } from '../realtime/product.model.ts';
 import { useProductNotifier } from '../realtime/product-provider.tsx';
 import { SymbolsData } from '../realtime/symbols-data.ts';
 import { TradeDirectionType, TradeDirectionTypeExtension } from '../realtime/trade-direction-type.enum.ts';
+import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
 import { Content } from '../shell/base/content.service.ts';
 import {
   type BuildContext,
+  type HeldKey,
+  HeldRequests,
+  OneAtATime,
   PageLife,
   readNotifier,
   useBuildContext,
+  useHeld,
+  useNotifier,
+  useSelector,
   useStateObject,
-  useValue,
-  ValueNotifier,
 } from '../toolkit/index.ts';
 import { NewPositionActionsWidget } from './new-position-actions.widget.tsx';
 import styles from './new-position-graph.module.css';
 import { NewPositionNews } from './new-position-news.tsx';
 import { NewPositionsAppBar, NewPositionsAppBarType } from './new-positions-app-bar.tsx';
 import { SymbolOrders } from './symbol-orders.tsx';
-import { sendHeldOrder } from './ticket/late-order-answer.ts';
+import { orderKey, sendHeldOrder } from './ticket/late-order-answer.ts';
 import { type NewPositionNotifier, pipValueOf } from './ticket/new-position.notifier.ts';
 import { useNewPositionNotifier } from './ticket/new-position-provider.tsx';
 import {
@@ -62,14 +67,11 @@ export class NewPositionGraphPageState {
   requotedOnce = false;
   progressCardShown = false;
   lastSide: TradeDirectionType | undefined;
-  /** The request whose answers this page acts on; -1 when none is awaited. */
-  awaitedRequestId = -1;
-  /** An order of the page got no answer in time and is being settled: no other goes meanwhile. */
-  readonly orderHeld = new ValueNotifier(false);
   readonly hasAccount: boolean;
   shown = true;
   readonly life = new PageLife();
-  #pressing = false;
+  /** From the press until the order is held (the checks, the confirmation) nothing is held yet. */
+  readonly #presses = new OneAtATime();
   context!: BuildContext;
 
   constructor(
@@ -85,15 +87,19 @@ export class NewPositionGraphPageState {
     return sidePriceOf(this.live.product, side);
   }
 
-  /** One order per page at a time: a press while one is being prepared or awaits its answer does nothing. */
+  /** The key the page's orders are held under, on the account the socket trades. */
+  get heldKey(): HeldKey {
+    const accountId = readNotifier(this.context, TradeSocketNotifier).accountId;
+    return orderKey('symbolPage', accountId, this.product.symbol);
+  }
+
+  /**
+   * One order per page at a time: a press while one is being prepared, or while the page's order
+   * is held (sent from this visit or an earlier one), does nothing.
+   */
   async onPressed(side: TradeDirectionType): Promise<void> {
-    if (this.#pressing || this.awaitedRequestId !== -1) return;
-    this.#pressing = true;
-    try {
-      await this.#onPressed(side);
-    } finally {
-      this.#pressing = false;
-    }
+    if (HeldRequests.isHeld(this.heldKey)) return;
+    await this.#presses.run(() => this.#onPressed(side));
   }
 
   async #onPressed(side: TradeDirectionType): Promise<void> {
@@ -124,7 +130,6 @@ export class NewPositionGraphPageState {
       showInvalidMargin(Content('invalid_margin', margin.toFixed(1)));
       return;
     }
-    this.awaitedRequestId = requestId;
     const order = buildOrder({
       requestId,
       product: this.product,
@@ -133,28 +138,22 @@ export class NewPositionGraphPageState {
       price,
       margin,
     });
-    if (!this.progressCardShown) {
-      this.progressCardShown = true;
-      void UtilsUI.showLoadingCard(this.context, Content('order_on_queue'), {
-        body: orderSentText(side, amount, price, this.product),
-      }).then(() => {
-        this.progressCardShown = false;
-      });
-    }
-    sendHeldOrder(this.context, () => (this.shown ? this.context : undefined), order, false, {
+    const where = () => (this.shown ? this.context : undefined);
+    const sent = sendHeldOrder(this.context, this.heldKey, where, order, false, {
       answered: (answer) => {
         if (answer.kind === 'created') this.onCreated(answer.order);
         else if (answer.kind === 'rejected') this.onRejected(answer.list);
         else this.onRequoted(answer.list, amount);
       },
-      timedOut: () => {
-        this.closeProgressCard();
-        this.orderHeld.value = true;
-      },
-      settled: () => {
-        this.awaitedRequestId = -1;
-        this.orderHeld.value = false;
-      },
+      // The buttons, drawn from the key's handle, show the page busy until the order is settled.
+      timedOut: () => this.closeProgressCard(),
+    });
+    if (!sent || this.progressCardShown) return;
+    this.progressCardShown = true;
+    void UtilsUI.showLoadingCard(this.context, Content('order_on_queue'), {
+      body: orderSentText(side, amount, price, this.product),
+    }).then(() => {
+      this.progressCardShown = false;
     });
   }
 
@@ -166,7 +165,6 @@ export class NewPositionGraphPageState {
 
   private onCreated(order: Order): void {
     if (!this.shown) return;
-    this.orderHeld.value = false;
     this.closeProgressCard();
     void this.life
       .read(() => TradeDialogs.showSuccessOrderCard(this.context, order, this.product))
@@ -174,9 +172,7 @@ export class NewPositionGraphPageState {
   }
 
   private onRejected(list: unknown[]): void {
-    if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
-    this.awaitedRequestId = -1;
-    this.orderHeld.value = false;
+    if (!this.shown) return;
     console.log(`reason: ${JSON.stringify(list)}`);
     this.closeProgressCard();
     const side = this.lastSide ?? TradeDirectionType.Buy;
@@ -190,8 +186,7 @@ export class NewPositionGraphPageState {
   }
 
   private onRequoted(list: unknown[], amount: number): void {
-    if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
-    this.awaitedRequestId = -1;
+    if (!this.shown) return;
     const side = this.lastSide ?? TradeDirectionType.Buy;
     const prices = requotedPrices(list);
     const price = side === TradeDirectionType.Sell ? prices.sell : prices.buy;
@@ -232,7 +227,9 @@ export function NewPositionGraphPage({ product }: { product: Product }) {
       },
     },
   );
-  const orderHeld = useValue(state.orderHeld);
+  const accountId = useSelector(useNotifier(TradeSocketNotifier), (socket) => socket.accountId);
+  // Busy while the page's order is held, also on a visit after the one that sent it.
+  const orderHeld = useHeld(orderKey('symbolPage', accountId, product.symbol)).busy;
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}

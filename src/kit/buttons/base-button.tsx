@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type Argb, cssColor } from '../../shell/base/styles.ts';
 import type { EdgeInsets } from '../edge-insets.ts';
 import { Picture } from '../widgets/picture.tsx';
+import { CircularProgressIndicator } from '../widgets/progress-indicator.tsx';
 import styles from './base-button.module.css';
 import {
   BaseButtonSize,
@@ -43,6 +44,8 @@ interface BaseButtonProps {
   margin?: EdgeInsets;
   /** It confirms money or an order: it takes no press until it has settled (`useSettledPress`). */
   confirms?: boolean;
+  /** What it sent is still out: a progress ring in place of the caption, which stays its name; it still takes presses. */
+  busy?: boolean;
 }
 
 function radius(r: BorderRadius | undefined): string {
@@ -70,6 +73,7 @@ export function BaseButton({
   borderRadius,
   margin,
   confirms = false,
+  busy = false,
 }: BaseButtonProps) {
   const settling = useSettledPress(confirms);
   const background = disabled
@@ -100,6 +104,7 @@ export function BaseButton({
         type="button"
         className={styles.button}
         disabled={disabled}
+        aria-busy={busy || undefined}
         {...settling}
         onClick={disabled || !onPressed ? undefined : () => onPressed()}
         style={{
@@ -109,14 +114,21 @@ export function BaseButton({
           borderRadius: radius(borderRadius),
         }}
       >
-        {child ?? (
-          <span className={styles.content}>
-            {leadingIcon && (
-              <Picture src={leadingIcon} width={leadingIconSize} height={leadingIconSize} color={tint} />
-            )}
-            {label !== undefined && <span className={styles.label}>{label}</span>}
-            {trailingIcon && <Picture src={trailingIcon} width={14} height={14} color={tint} directional />}
-          </span>
+        {busy ? (
+          <>
+            <CircularProgressIndicator size={28} color={text} />
+            <span className={styles.busyCaption}>{label}</span>
+          </>
+        ) : (
+          (child ?? (
+            <span className={styles.content}>
+              {leadingIcon && (
+                <Picture src={leadingIcon} width={leadingIconSize} height={leadingIconSize} color={tint} />
+              )}
+              {label !== undefined && <span className={styles.label}>{label}</span>}
+              {trailingIcon && <Picture src={trailingIcon} width={14} height={14} color={tint} directional />}
+            </span>
+          ))
         )}
       </button>
     </div>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type KitHarness, mountKit, pressConfirming } from '../../kit/kit.test-support.tsx';
 import { CatalogueState } from '../../realtime/catalogue.state.ts';
@@ -19,7 +19,7 @@ import { tradedProduct } from '../symbols/symbol-rows.test-support.tsx';
 import { CloseDeal } from './closed/close-deal.model.ts';
 import { CloseDealService } from './closed/close-deal.service.ts';
 import { OpenPositionDetailsPage } from './open-position-details.page.tsx';
-import { RequestInFlight } from './position-close.ts';
+import { closeKey, RequestInFlight } from './position-close.ts';
 
 // The details page as the route table defines it, built at once rather than fetched.
 const DETAILS = new PageName<{ product: Product; position: Position }>('OpenPositionDetailsPage');
@@ -121,6 +121,10 @@ const closeAndConfirm = async () => {
   await pressConfirming(screen.getAllByRole('button', { name: 'Close position' }).at(-1) as HTMLElement);
 };
 const text = () => document.body.textContent ?? '';
+const closeButton = () =>
+  within(document.querySelector('[data-page="open-position-details"]') as HTMLElement).getByRole('button', {
+    name: 'Close',
+  }) as HTMLButtonElement;
 
 describe('OpenPositionDetailsPage', () => {
   it('opens on info and keeps the tab it is switched to', async () => {
@@ -324,6 +328,44 @@ describe('OpenPositionDetailsPage', () => {
       unmount();
       RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
     }
+  });
+
+  it('while its timed-out close is held the Close button shows busy and its press is told so; settled, it asks again', async () => {
+    RequestInFlight.settleDelaysMs = [300];
+    vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+    const { calls, context } = await openPage();
+    const unmount = HeldRequests.mount(() => context);
+    try {
+      expect(closeButton().getAttribute('aria-busy')).toBeNull();
+      await closeAndConfirm();
+      expect(closeButton().getAttribute('aria-busy')).toBe('true');
+      await act(async () => calls[0].rejected([calls[0].requestId, 10408]));
+      await click('OK');
+      expect(closeButton().getAttribute('aria-busy')).toBe('true');
+      expect(closeButton().disabled).toBe(false);
+      await act(async () => fireEvent.click(closeButton()));
+      expect(text()).toContain('Your earlier close of this position is still being checked');
+      await click('OK');
+      // The book never shows it gone: the outcome stays unknown, and the key is given back.
+      await vi.waitFor(() => expect(HeldRequests.handle(closeKey(42)).status).toBe('done'));
+      expect(HeldRequests.handle(closeKey(42)).outcome?.kind).toBe('unknown');
+      expect(closeButton().getAttribute('aria-busy')).toBeNull();
+      await click('Close');
+      expect(screen.getAllByRole('button', { name: 'Close position' })).toHaveLength(1);
+      expect(calls).toHaveLength(1);
+    } finally {
+      unmount();
+      RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+    }
+  });
+
+  it('a close of an ended session tells nothing, and its button is free at once', async () => {
+    const { calls } = await openPage();
+    await closeAndConfirm();
+    act(() => HeldRequests.reset());
+    expect(closeButton().getAttribute('aria-busy')).toBeNull();
+    await act(async () => calls[0].deleted(held()));
+    expect(text()).not.toContain('Position #42 closed');
   });
 
   it.each([

@@ -19,9 +19,11 @@ import { Content } from '../../shell/base/content.service.ts';
 import {
   type BuildContext,
   ChangeNotifier,
+  type HeldKey,
   PageLife,
   readNotifier,
   useBuildContext,
+  useHeld,
   useListenable,
   useNotifier,
   useSelector,
@@ -39,7 +41,13 @@ import { DetailsItem } from './details-item.tsx';
 import styles from './details-page.module.css';
 import { OpenPositionDetailsWidget } from './details-widgets.tsx';
 import { showClosePositionConfirmationSheet } from './position-card.tsx';
-import { closingPrice, PositionClose, sayIfCloseHeld, showClosePositionResult } from './position-close.ts';
+import {
+  closeKey,
+  closingPrice,
+  PositionClose,
+  sayIfCloseHeld,
+  showClosePositionResult,
+} from './position-close.ts';
 import { PositionItem, PositionItemActions } from './position-item.tsx';
 import { TabBar } from './tab-bar.tsx';
 
@@ -225,7 +233,6 @@ export class _OpenPositionDetailsPageState extends ChangeNotifier {
       await TradeDialogs.showNoPriceCard(context);
       return;
     }
-    this.close.showLoading();
     this.close.send(this._position, price);
   }
 
@@ -319,6 +326,7 @@ export function DetailsPageFrame({
   info,
   details,
   onClosePressed,
+  held,
   leftBook,
 }: {
   page: string;
@@ -330,10 +338,13 @@ export function DetailsPageFrame({
   info: () => ReactNode;
   details: () => ReactNode;
   onClosePressed: () => void;
+  /** The close or cancel the close button sends: busy while it is held, still pressed to be told so. */
+  held: HeldKey;
   /** Given once the position or order has left the book: said in place of the tabs, with the way back. */
   leftBook?: LeftBook;
 }) {
   const context = useBuildContext();
+  const busy = useHeld(held).busy;
   return (
     <FlavorBanner
       bannerConfig={FlavorBanner._getDefaultBanner()}
@@ -377,7 +388,12 @@ export function DetailsPageFrame({
                 onPressed={() => context.navigator.pop()}
               />
             ) : (
-              <BaseButton type={BaseButtonType.error} label={Content('close')} onPressed={onClosePressed} />
+              <BaseButton
+                type={BaseButtonType.error}
+                label={Content('close')}
+                onPressed={onClosePressed}
+                busy={busy}
+              />
             )}
           </div>
         </main>
@@ -406,6 +422,7 @@ export function OpenPositionDetailsPage({ position }: { position: Position }) {
       info={() => <OpenPositionInfoWidget position={position} />}
       details={() => <OpenPositionDetailsWidget position={position} />}
       onClosePressed={() => void state._onClosePressed()}
+      held={closeKey(position.id)}
       leftBook={state.leftBookView}
     />
   );

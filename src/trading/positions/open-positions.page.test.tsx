@@ -250,6 +250,24 @@ describe('closing from a card', () => {
     expect(sheetTexts()).toContain('Position #1 closed');
   });
 
+  it("a row's Close shows busy while that position's close is held, and is free again once it is refused", async () => {
+    const { closes, navigator } = await open([
+      [1, 1, 0.1, 1.08, 1, 0],
+      [2, 1, 0.2, 1.09, 2, 0],
+    ]);
+    const busy = () =>
+      screen
+        .getAllByTestId('position-item')
+        .map((row) => within(row).getByRole('button', { name: 'Close' }).getAttribute('aria-busy'));
+    expect(busy()).toEqual([null, null]);
+    await press();
+    await confirm();
+    await act(async () => navigator.pop());
+    expect(busy()).toEqual(['true', null]);
+    await act(async () => closes[0].rejected([closes[0].requestId, 10013]));
+    expect(busy()).toEqual([null, null]);
+  });
+
   it('with the loading card swiped away, a second close goes too, and each close is told with its own position', async () => {
     const { closes, navigator } = await open([
       [1, 1, 0.1, 1.08, 1, 0],
@@ -267,6 +285,29 @@ describe('closing from a card', () => {
     await act(async () => closes[1].deleted(position([2, 1, 0.2, 1.09, 2, 0])));
     expect(sheetTexts()).toContain('Position #2 closed');
     expect(sheetTexts()).toContain('1.09000');
+  });
+
+  it("with the first loading card swiped away, each answer takes away only its own close's card", async () => {
+    const { closes, navigator } = await open([
+      [1, 1, 0.1, 1.08, 1, 0],
+      [2, 1, 0.2, 1.09, 2, 0],
+    ]);
+    const results = () =>
+      navigator.routes.filter((route) => route.settings.name === 'ESheetName.newPositionOrderConfirmed');
+    await press();
+    await confirm();
+    await act(async () => navigator.pop());
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' })[1]));
+    await confirm();
+    const secondCard = navigator.routes.at(-1);
+    await act(async () => closes[0].deleted(position([1, 1, 0.1, 1.08, 1, 0])));
+    // The second close is still out: its card stays, under the first one's result.
+    expect(navigator.routes.at(-2)).toBe(secondCard);
+    expect(results()).toHaveLength(1);
+    await act(async () => closes[1].deleted(position([2, 1, 0.2, 1.09, 2, 0])));
+    expect(navigator.routes).not.toContain(secondCard);
+    expect(results()).toHaveLength(2);
+    expect(navigator.routes).toHaveLength(3);
   });
 
   it('a card that cannot be built is left out and recorded with its symbol', async () => {

@@ -40,13 +40,11 @@ class _OpenPositionsPageState extends BookTabState<PositionClose> {
     return this.request;
   }
 
-  /** Every card's close: the loading card, then the close at the closing side's price, if there is one. */
+  /** Every card's close, at the closing side's price, if there is one. */
   _closePosition(position: Position): void {
     const product = SymbolsData.productSnapshot(position.symbol);
-    this.close.showLoading();
     const price = closingPrice(position, product);
     if (price === 0) {
-      this.close.closeLoading();
       void showErrorSheet(ESheetName.newPositionServerIssue, Content('could_not_connect_try_again'), {
         title: Content('no_price_available'),
       });

@@ -30,7 +30,7 @@ import { FailureBoundary, stackOf } from '../failure-boundary.tsx';
 import { PositionCardType } from '../symbol-orders.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { TradingIcons } from '../trading-icons.ts';
-import { sayIfCloseHeld } from './position-close.ts';
+import { sayIfCancelHeld, sayIfCloseHeld } from './position-close.ts';
 import { PositionItem, PositionItemActions } from './position-item.tsx';
 import styles from './positions.module.css';
 import { pricedProfit, profitFigure } from './profit-figure.ts';
@@ -184,7 +184,11 @@ export function PositionCard({
         await TradeDialogs.showMarketClosed(context);
         return;
       }
-      if (type === PositionCardType.position && sayIfCloseHeld(context, item as Position)) return;
+      const held =
+        type === PositionCardType.position
+          ? sayIfCloseHeld(context, item as Position)
+          : sayIfCancelHeld(context, item as Order);
+      if (held) return;
       if (!(await _showConfirmDialog(context, type, current))) return;
       if (type === PositionCardType.position) onClosePosition?.(item as Position);
       else onCancelOrder?.(item as Order);

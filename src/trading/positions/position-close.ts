@@ -2,6 +2,7 @@ import { showErrorSheet, showInfoSheet } from '../../kit/alert-sheet.tsx';
 import { leftToRightRun } from '../../kit/formatters/left-to-right-run.ts';
 import { ESheetName } from '../../kit/sheet-name.enum.ts';
 import { UtilsUI } from '../../kit/ui-utils.tsx';
+import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import { PriceUtils } from '../../realtime/price-utils.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -17,6 +18,7 @@ import {
   type HeldKey,
   HeldRequests,
   OneAtATime,
+  type Route,
   readNotifier,
   ValueNotifier,
 } from '../../toolkit/index.ts';
@@ -86,17 +88,31 @@ export function showClosePositionResult(
   );
 }
 
-/** The key a position's close is held under while it is out. */
-const closeKey = (position: Position): HeldKey => `close:${position.id}`;
+/** The key a position's close is held under while it is out; its buttons are drawn from its handle. */
+export const closeKey = (positionId: number): HeldKey => `close:${positionId}`;
+
+/** The key a pending order's cancel is held under while it is out. */
+export const cancelKey = (orderId: number): HeldKey => `cancel:${orderId}`;
 
 /**
- * Says so when a close of the position is still out (its answer awaited, or lost and being checked
- * against the book): true then, and no other close may be asked for.
+ * Says `text` when a request of `key` is still out (its answer awaited, or lost and being checked
+ * against the book): true then, and no other may be asked for. The buttons that send it show it
+ * busy yet take the press, so that it reaches this.
  */
-export function sayIfCloseHeld(context: BuildContext, position: Position): boolean {
-  if (!HeldRequests.isHeld(closeKey(position))) return false;
-  void showInfoSheet(context, Content('ok'), Content('close_position_still_checked'), Content('information'));
+function sayIfHeld(context: BuildContext, key: HeldKey, text: string): boolean {
+  if (!HeldRequests.isHeld(key)) return false;
+  void showInfoSheet(context, Content('ok'), Content(text), Content('information'));
   return true;
+}
+
+/** Says so when a close of the position is still out: true then. */
+export function sayIfCloseHeld(context: BuildContext, position: Position): boolean {
+  return sayIfHeld(context, closeKey(position.id), 'close_position_still_checked');
+}
+
+/** Says so when a cancel of the order is still out: true then. */
+export function sayIfCancelHeld(context: BuildContext, order: Order): boolean {
+  return sayIfHeld(context, cancelKey(order.id), 'cancel_order_still_checked');
 }
 
 /** A close or cancel that got no answer in time: its outcome is not known. */
@@ -104,44 +120,34 @@ class TradeTimeout extends Error {}
 
 /**
  * A screen's close or cancel, held above the screens while it is out (see `HeldRequests`): the
- * loading card shown meanwhile, which may be swiped away at any time; one request per position or
- * order at a time, whatever the screens show. A time-out is told as an unknown outcome, without a
- * retry, and settled from the book: a position or order that has left it was closed or cancelled,
- * and is told as such, late, on the screen while it is shown, else over whatever page shows.
+ * loading card shown while the screen waits for its answer, which may be swiped away at any time;
+ * one request per position or order at a time, whatever the screens show. A time-out is told as an
+ * unknown outcome, without a retry, and settled from the book: a position or order that has left
+ * it was closed or cancelled, and is told as such, late, on the screen while it is shown, else over
+ * whatever page shows.
  */
 export class RequestInFlight {
   /** The waits, after a time-out, before the book is read again for the position or order. */
   static settleDelaysMs: readonly number[] = [2000, 5000, 10_000, 30_000];
-  _isLoading = false;
   shown = true;
   context!: BuildContext;
+  /**
+   * From the press until the request is held the confirmation is open, and nothing is held yet:
+   * a second press meanwhile does nothing.
+   */
   readonly #presses = new OneAtATime();
 
   constructor(private readonly loadingTitle: string) {}
 
-  /** Runs a press of the screen's button unless an earlier press is still being asked or sent. */
+  /** Runs a press of the screen's button unless an earlier press is still being asked. */
   press(run: () => Promise<void>): Promise<void> {
     return this.#presses.run(run);
   }
 
-  /** Shows the loading card unless it is on screen already. */
-  showLoading(): void {
-    if (this._isLoading) return;
-    this._isLoading = true;
-    void UtilsUI.showLoadingCard(this.context, Content(this.loadingTitle)).then(() => {
-      this._isLoading = false;
-    });
-  }
-
-  closeLoading(): void {
-    if (!this._isLoading) return;
-    this._isLoading = false;
-    this.context.navigator.pop();
-  }
-
   /**
-   * Sends one request of `key` unless one is out already. `send` settles with the answer, or fails
-   * with `timedOut()` when none came in time; `gone` reads the book after a time-out: the answer the
+   * Sends one request of `key` unless one is out already, with the loading card over the screen
+   * until its answer, or its loss, is told there. `send` settles with the answer, or fails with
+   * `timedOut()` when none came in time; `gone` reads the book after a time-out: the answer the
    * request would have had when its position or order has left the book, else undefined.
    */
   protected hold<T>(
@@ -154,6 +160,15 @@ export class RequestInFlight {
     // Told on this screen while it is shown, else over whatever page shows.
     // The outcome told once known takes the place of the "not known yet" sheet.
     let notKnown = () => {};
+    // This request's own card: another close's card or result may lie over it by its answer.
+    let card: Route | undefined;
+    const closeLoading = () => {
+      if (card === undefined) return;
+      const navigator = this.context.navigator;
+      if (card === navigator.currentRoute) navigator.pop();
+      else navigator.removeRoute(card);
+      card = undefined;
+    };
     const held = HeldRequests.start<T>({
       key,
       where: () => (this.shown ? this.context : undefined),
@@ -165,11 +180,11 @@ export class RequestInFlight {
       },
       settleDelaysMs: RequestInFlight.settleDelaysMs,
       unknown: (context, here) => {
-        if (here) this.closeLoading();
+        if (here) closeLoading();
         notKnown = TradeDialogs.showOutcomeNotKnown(context, socket.getErrorMsg(TIMEOUT_CODE));
       },
       tell: (outcome, context, here) => {
-        if (here) this.closeLoading();
+        if (here) closeLoading();
         if ((outcome.kind === 'answered' || outcome.kind === 'carriedOut') && outcome.answer !== undefined) {
           notKnown();
           tell(outcome.answer, context, here);
@@ -177,7 +192,16 @@ export class RequestInFlight {
           console.error('[RequestInFlight] the request failed', outcome.error);
       },
     });
-    if (held === undefined) this.closeLoading();
+    if (held === undefined) return;
+    const navigator = this.context.navigator;
+    const under = navigator.currentRoute;
+    const shown = UtilsUI.showLoadingCard(this.context, Content(this.loadingTitle));
+    // None is shown over a route that may not be covered.
+    if (navigator.currentRoute === under) return;
+    card = navigator.currentRoute;
+    void shown.then(() => {
+      card = undefined;
+    });
   }
 
   /** The failure of a request that got no answer in time. */
@@ -217,14 +241,11 @@ export class PositionClose extends RequestInFlight {
   send(position: Position, price: number): void {
     const book = readNotifier(this.context, TradeActionsNotifier);
     const held = book.positions.get(position.id) ?? position;
-    if (sayIfCloseHeld(this.context, held)) {
-      this.closeLoading();
-      return;
-    }
+    if (sayIfCloseHeld(this.context, held)) return;
     // The price of the request last sent, a requote's retry included.
     const sent = { price };
     this.hold<CloseAnswer>(
-      closeKey(held),
+      closeKey(held.id),
       () => this.#closeAt(held, sent),
       () => (book.positions.has(held.id) ? undefined : { kind: 'closed', closed: held, price: sent.price }),
       (answer, context, here) => this.#tell(held, answer, context, here),

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { Picture } from '../../kit/widgets/picture.tsx';
+import { CircularProgressIndicator } from '../../kit/widgets/progress-indicator.tsx';
 import type { Order } from '../../realtime/order.model.ts';
 import { OrderTypeExtension } from '../../realtime/order-type.enum.ts';
 import type { Position } from '../../realtime/position.model.ts';
@@ -16,6 +17,7 @@ import {
   type BuildContext,
   useBuildContext,
   useFrameSelector,
+  useHeld,
   useNotifier,
   useSelector,
 } from '../../toolkit/index.ts';
@@ -27,6 +29,7 @@ import { TradeSizeUtils } from '../trade-size.utils.ts';
 import { tradingEdition } from '../trading.edition.ts';
 import { formatOpenPrice } from './details-widgets.tsx';
 import { navigateToModifyPosition } from './modify-position.page.tsx';
+import { cancelKey, closeKey } from './position-close.ts';
 import styles from './positions.module.css';
 import { profitFigure } from './profit-figure.ts';
 
@@ -137,12 +140,16 @@ export function PositionItem({
   const liveOrder = useSelector(book, (b) =>
     order === undefined ? undefined : (b.orders.get(order.id) ?? order),
   );
+  const withClose = actions === PositionItemActions.modifyAndClose;
+  // The row's close or cancel shows it busy while held, and still takes the press that is told so.
+  const closing = useHeld(
+    !withClose ? undefined : position !== undefined ? closeKey(position.id) : order && cancelKey(order.id),
+  );
   const entry = livePosition ?? liveOrder;
   if (entry === undefined) return null;
   const volume = livePosition !== undefined ? livePosition.volume : liveOrder?.volumeInitial;
   const price = livePosition !== undefined ? livePosition.openPrice : (liveOrder?.price ?? 0);
   const time = livePosition !== undefined ? livePosition.openTime : (liveOrder?.createTime ?? 0);
-  const withClose = actions === PositionItemActions.modifyAndClose;
   const openDetails = () => _navigateToDetailsPage(context, product, livePosition, liveOrder);
   const head = (
     <>
@@ -195,8 +202,17 @@ export function PositionItem({
         {withClose && (
           <>
             <span className={styles.divider} />
-            <button type="button" className={styles.button} onClick={onClosePressed}>
-              <Picture src={Images.ic_close} width={16} height={16} />
+            <button
+              type="button"
+              className={styles.button}
+              aria-busy={closing?.busy || undefined}
+              onClick={onClosePressed}
+            >
+              {closing?.busy ? (
+                <CircularProgressIndicator size={16} strokeWidth={2} />
+              ) : (
+                <Picture src={Images.ic_close} width={16} height={16} />
+              )}
               {Content(type === PositionCardType.position ? 'close' : 'cancel')}
             </button>
           </>

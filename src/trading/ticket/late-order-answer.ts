@@ -4,11 +4,18 @@ import type { Order } from '../../realtime/order.model.ts';
 import type { Position } from '../../realtime/position.model.ts';
 import { SymbolService } from '../../realtime/symbol.service.ts';
 import { SymbolsData } from '../../realtime/symbols-data.ts';
+import type { TradeDirectionType } from '../../realtime/trade-direction-type.enum.ts';
 import { placedAs, TIMEOUT_CODE } from '../../realtime/trade-socket.commands.ts';
 import type { LateOrderAnswer } from '../../realtime/trade-socket.notifier.ts';
 import { TradeSocketNotifier } from '../../realtime/trade-socket.notifier.ts';
 import { Content } from '../../shell/base/content.service.ts';
-import { type BuildContext, HeldRequests, readNotifier, type Settlement } from '../../toolkit/index.ts';
+import {
+  type BuildContext,
+  type HeldKey,
+  HeldRequests,
+  readNotifier,
+  type Settlement,
+} from '../../toolkit/index.ts';
 import { TradeDialogs } from '../trade-dialogs.tsx';
 import { showRejection, sidePriceOf } from './order-submission.ts';
 
@@ -137,28 +144,49 @@ export class LostOrders {
 
 /** What the sending page is told of its order while it is shown. */
 export interface OrderPage {
-  /** The answer, in time or found in the book after a lost one. */
+  /**
+   * The answer, in time or found in the book after a lost one; told once the page's key is given
+   * back, so that the page may send again (a requote's retry).
+   */
   answered(answer: OrderAnswer): void;
   /** No answer in time: the outcome is being checked, and no other order may go from the page. */
-  timedOut(): void;
-  /** The order is found not placed, or its outcome cannot be told: the page may send again. */
-  settled(): void;
+  timedOut?(): void;
+}
+
+/** A page's orders, one at a time: a ticket's by its side, the symbol page's whichever side it sends. */
+export type OrderSender = 'ticket' | 'symbolPage';
+
+/**
+ * The key a page's orders are held under: the page, the account they go on, the symbol and, for a
+ * ticket, its side. The same on every visit of the page, so that a page opened again while its
+ * order is out finds it.
+ */
+export function orderKey(
+  sender: OrderSender,
+  accountId: string | undefined,
+  symbol: string,
+  side?: TradeDirectionType,
+): HeldKey {
+  const at = `${sender}:${accountId ?? ''}:${symbol}`;
+  return sender === 'ticket' ? `order:${at}:${side}` : `order:${at}`;
 }
 
 /**
- * Sends an order held above the pages: its answer goes to `page` while the sending page is shown
- * (`where` gives its context then), else it is told over whatever page shows by then: the order
- * placed, its refusal, or that the price changed and nothing was placed. An order unanswered in
- * time is told as not known, and settled from the book read again (after the reconnection, when
- * the connection dropped): placed, or not placed; the page takes no other order meanwhile.
+ * Sends an order held above the pages under `key`: its answer goes to `page` while the sending
+ * page is shown (`where` gives its context then), else it is told over whatever page shows by
+ * then: the order placed, its refusal, or that the price changed and nothing was placed. An order
+ * unanswered in time is told as not known, and settled from the book read again (after the
+ * reconnection, when the connection dropped): placed, or not placed; the key stays held meanwhile,
+ * so the page takes no other order. False, and nothing sent, while an order of the key is held.
  */
 export function sendHeldOrder(
   context: BuildContext,
+  key: HeldKey,
   where: () => BuildContext | undefined,
   order: Order,
   pending: boolean,
   page: OrderPage,
-): void {
+): boolean {
   const socket = readNotifier(context, TradeSocketNotifier);
   const before = bookBefore(socket.tradeActionsNotifier, socket.accountId);
   let lateAnswer!: (answer: OrderAnswer) => void;
@@ -167,8 +195,10 @@ export function sendHeldOrder(
   });
   // The outcome told once known takes the place of the "not known yet" sheet.
   let notKnown = () => {};
-  HeldRequests.start<OrderAnswer>({
-    key: `order:${order.id}`,
+  // The answer for the sending page, handed to it once the key is given back.
+  let answeredHere: OrderAnswer | undefined;
+  const held = HeldRequests.start<OrderAnswer>({
+    key,
     where,
     send: () =>
       new Promise((resolve, reject) =>
@@ -195,14 +225,13 @@ export function sendHeldOrder(
     // The settling reads the book for as long as it takes: one reading of it here.
     settleDelaysMs: [],
     unknown: (told, here) => {
-      if (here) page.timedOut();
+      if (here) page.timedOut?.();
       notKnown = TradeDialogs.showOutcomeNotKnown(told, socket.getErrorMsg(TIMEOUT_CODE));
     },
     tell: async (outcome, told, here) => {
       const answer =
         outcome.kind === 'answered' || outcome.kind === 'carriedOut' ? outcome.answer : undefined;
       if (answer === undefined) {
-        if (here) page.settled();
         if (outcome.kind === 'notCarriedOut') {
           notKnown();
           void showErrorSheet(
@@ -214,7 +243,7 @@ export function sendHeldOrder(
         return;
       }
       notKnown();
-      if (here) page.answered(answer);
+      if (here) answeredHere = answer;
       else if (answer.kind === 'created') await showLateOrderAnswer(told, { order, placed: answer.order });
       else if (answer.kind === 'rejected')
         await showLateOrderAnswer(told, { order, code: Number(answer.list[1]) });
@@ -224,4 +253,9 @@ export function sendHeldOrder(
         });
     },
   });
+  if (held === undefined) return false;
+  void held.then(() => {
+    if (answeredHere !== undefined) page.answered(answeredHere);
+  });
+  return true;
 }

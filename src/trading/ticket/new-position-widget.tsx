@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { PlusMinusInputFieldType } from '../../kit/fields/plus-minus-input-field.tsx';
 import { AmountTextFormatter, PriceTextFormatter } from '../../kit/formatters/number-text-formatter.ts';
 import { hideKeyboard } from '../../kit/keyboard.ts';
@@ -12,19 +11,20 @@ import { Content } from '../../shell/base/content.service.ts';
 import { cssColor, Styles } from '../../shell/base/styles.ts';
 import {
   type BuildContext,
-  ChangeNotifier,
+  type HeldKey,
+  HeldRequests,
   OneAtATime,
   PageLife,
   readNotifier,
   useBuildContext,
-  useListenable,
+  useHeld,
   useNotifier,
   useSelector,
   useStateObject,
 } from '../../toolkit/index.ts';
 import { SymbolPrice } from '../symbol-price.tsx';
 import { TradeDialogs } from '../trade-dialogs.tsx';
-import { sendHeldOrder } from './late-order-answer.ts';
+import { orderKey, sendHeldOrder } from './late-order-answer.ts';
 import type { NewPositionNotifier } from './new-position.notifier.ts';
 import { useNewPositionNotifier } from './new-position-provider.tsx';
 import { OrderAmountProps, type OrderAmountResult } from './order-amount.model.ts';
@@ -52,41 +52,20 @@ import { StopLossTakeProfitWidget } from './stop-loss-take-profit.widget.tsx';
 const AMOUNT = new AmountTextFormatter({ precision: 2 });
 const PENDING_PRICE = new PriceTextFormatter({ precision: 5 });
 
-enum ActionButtonState {
-  idle = 'idle',
-  loading = 'loading',
-}
-
-/** The send button's state: idle, or waiting for the answer to an order. */
-class ActionButtonStateNotifier extends ChangeNotifier {
-  #labelState = ActionButtonState.idle;
-
-  get labelState(): ActionButtonState {
-    return this.#labelState;
-  }
-
-  set labelState(value: ActionButtonState) {
-    this.#labelState = value;
-    this.notifyListeners();
-  }
-}
-
 /**
  * A progress ring while an order is on its way; otherwise the side and its live price, or that
  * there is no connection to send it over.
  */
 function ActionButtonLabel({
   side,
-  button,
+  busy,
   noConnection = false,
 }: {
   side: TradeDirectionType;
-  button: ActionButtonStateNotifier;
+  busy: boolean;
   noConnection?: boolean;
 }) {
-  useListenable(button);
-  if (button.labelState === ActionButtonState.loading)
-    return <CircularProgressIndicator size={28} color={Styles.colors.white} />;
+  if (busy) return <CircularProgressIndicator size={28} color={Styles.colors.white} />;
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span>{TradeDirectionTypeExtension.label(side).toUpperCase()}</span>
@@ -107,10 +86,9 @@ class _NewPositionWidgetState {
   expiry: Date | undefined;
   pending = false;
   requotedOnce = false;
-  /** The request whose refusal or requote this ticket acts on; -1 when none is awaited. */
-  awaitedRequestId = -1;
   shown = true;
   readonly life = new PageLife();
+  /** From the press until the order is held (the checks, the confirmation) nothing is held yet. */
   readonly #presses = new OneAtATime();
   context!: BuildContext;
   readonly amountProps: OrderAmountProps;
@@ -120,7 +98,6 @@ class _NewPositionWidgetState {
     readonly product: Product,
     readonly side: TradeDirectionType,
     readonly notifier: NewPositionNotifier,
-    readonly button: ActionButtonStateNotifier,
     /** Closes the ticket page with a result. */
     readonly close: (result: unknown) => void,
   ) {
@@ -150,9 +127,18 @@ class _NewPositionWidgetState {
     this.notifier.updateErrors(result.hasError, stopLoss ? PositionError.stopLoss : PositionError.takeProfit);
   }
 
-  /** One order per tab at a time: a press while one is being prepared or awaits its answer does nothing. */
+  /** The key the side's orders are held under, on the account the socket trades. */
+  get heldKey(): HeldKey {
+    const accountId = readNotifier(this.context, TradeSocketNotifier).accountId;
+    return orderKey('ticket', accountId, this.product.symbol, this.side);
+  }
+
+  /**
+   * One order per tab at a time: a press while one is being prepared, or while the side's order is
+   * held (sent from this visit or an earlier one), does nothing.
+   */
   async onSendPressed(): Promise<void> {
-    if (this.button.labelState === ActionButtonState.loading) return;
+    if (HeldRequests.isHeld(this.heldKey)) return;
     await this.#presses.run(() => this.#onSendPressed());
   }
 
@@ -186,9 +172,7 @@ class _NewPositionWidgetState {
   /** Sends the order, at the price of a requote when one is given. */
   send(requotedPrice?: number): void {
     hideKeyboard();
-    this.button.labelState = ActionButtonState.loading;
     const requestId = Date.now();
-    this.awaitedRequestId = requestId;
     const amount = AMOUNT.parse(this.notifier.state.amount);
     const volume = volumeOf(amount, this.product);
     const current = this.currentPrice;
@@ -198,7 +182,6 @@ class _NewPositionWidgetState {
     const margin = orderMargin(this.context, this.product, this.side, amount, current);
     if (margin === 0) {
       showInvalidMargin(`Invalid Margin: ${margin.toFixed(1)}, order was not created.`);
-      this.button.labelState = ActionButtonState.idle;
       return;
     }
     const snapshot = SymbolsData.productSnapshot(this.product.symbol);
@@ -219,39 +202,31 @@ class _NewPositionWidgetState {
       stopLoss: this.stopLoss,
       takeProfit: this.takeProfit,
     });
-    sendHeldOrder(this.context, () => (this.shown ? this.context : undefined), order, this.pending, {
+    // The button, drawn from the key's handle, stays busy until the order is settled.
+    const where = () => (this.shown ? this.context : undefined);
+    sendHeldOrder(this.context, this.heldKey, where, order, this.pending, {
       answered: (answer) => {
         if (answer.kind === 'created') this.onCreated(answer.order);
         else if (answer.kind === 'rejected') this.onRejected(answer.list);
         else this.onRequoted(answer.list, amount);
-      },
-      // The button stays busy until the order is settled.
-      timedOut: () => {},
-      settled: () => {
-        this.awaitedRequestId = -1;
-        this.button.labelState = ActionButtonState.idle;
       },
     });
   }
 
   private onCreated(order: Order): void {
     if (!this.shown) return;
-    this.button.labelState = ActionButtonState.idle;
     void this.life
       .read(() => TradeDialogs.showSuccessOrderCard(this.context, order, this.product))
       .then(() => this.close(true));
   }
 
   private onRejected(list: unknown[]): void {
-    if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
-    this.awaitedRequestId = -1;
-    this.button.labelState = ActionButtonState.idle;
+    if (!this.shown) return;
     showRejection(this.context, this.product, this.side, list, this.currentPrice);
   }
 
   private onRequoted(list: unknown[], amount: number): void {
-    if (!this.shown || Number(list[0]) !== this.awaitedRequestId) return;
-    this.awaitedRequestId = -1;
+    if (!this.shown) return;
     const prices = requotedPrices(list);
     const price = this.side === TradeDirectionType.Sell ? prices.sell : prices.buy;
     if (!this.requotedOnce) {
@@ -259,7 +234,6 @@ class _NewPositionWidgetState {
       this.send(price);
       return;
     }
-    this.button.labelState = ActionButtonState.idle;
     const requoted = () =>
       TradeDialogs.showRequotedCard(
         this.context,
@@ -286,10 +260,12 @@ export function NewPositionWidget({
 }) {
   const context = useBuildContext();
   const notifier = useNewPositionNotifier();
-  const [button] = useState(() => new ActionButtonStateNotifier());
-  useListenable(button);
-  const noConnection = useSelector(useNotifier(TradeSocketNotifier), (socket) => socket.reconnecting);
-  const state = useStateObject(() => new _NewPositionWidgetState(product, side, notifier, button, close), {
+  const socket = useNotifier(TradeSocketNotifier);
+  const noConnection = useSelector(socket, (s) => s.reconnecting);
+  const accountId = useSelector(socket, (s) => s.accountId);
+  // Busy while the side's order is held, also on a visit after the one that sent it.
+  const busy = useHeld(orderKey('ticket', accountId, product.symbol, side)).busy;
+  const state = useStateObject(() => new _NewPositionWidgetState(product, side, notifier, close), {
     update: (s) => {
       s.context = context;
     },
@@ -297,8 +273,7 @@ export function NewPositionWidget({
       s.shown = false;
     },
   });
-  const disabled =
-    notifier.state.hasErrors || button.labelState === ActionButtonState.loading || noConnection;
+  const disabled = notifier.state.hasErrors || busy || noConnection;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16, paddingBottom: 96 }}>
       <OrderAmountWidget props={state.amountProps} onChanged={(result) => state.onAmountChanged(result)} />
@@ -314,7 +289,7 @@ export function NewPositionWidget({
         data-testid="send-order"
         disabled={disabled}
         aria-label={TradeDirectionTypeExtension.label(side)}
-        aria-busy={button.labelState === ActionButtonState.loading}
+        aria-busy={busy}
         onClick={() => void state.onSendPressed()}
         style={{
           position: 'sticky',
@@ -331,7 +306,7 @@ export function NewPositionWidget({
           ),
         }}
       >
-        <ActionButtonLabel side={side} button={button} noConnection={noConnection} />
+        <ActionButtonLabel side={side} busy={busy} noConnection={noConnection} />
       </button>
     </div>
   );

@@ -11,7 +11,7 @@ import { Content } from '../../../shell/base/content.service.ts';
 import { type BuildContext, readNotifier } from '../../../toolkit/index.ts';
 import { showTradeSheet, TradeSheetType } from '../../trade-sheet.tsx';
 import { TradeSizeUtils } from '../../trade-size.utils.ts';
-import { RequestInFlight } from '../position-close.ts';
+import { cancelKey, RequestInFlight, sayIfCancelHeld } from '../position-close.ts';
 
 /** The result of a cancel: the order's price and its size; `action` is the sheet's button. */
 export function showOrderCancelResult(
@@ -56,10 +56,10 @@ export class OrderCancel extends RequestInFlight {
   }
 
   send(order: Order): void {
-    this.showLoading();
+    if (sayIfCancelHeld(this.context, order)) return;
     const book = readNotifier(this.context, TradeActionsNotifier);
     this.hold<CancelAnswer>(
-      `cancel:${order.id}`,
+      cancelKey(order.id),
       () => this.#cancel(order),
       () => (book.orders.has(order.id) ? undefined : { kind: 'cancelled', order }),
       (answer, context, here) => this.#tell(answer, context, here),

@@ -150,6 +150,28 @@ describe('PendingOrderDetailsPage', () => {
     expect(cancels).toEqual([]);
   });
 
+  it('a second Close while the timed-out cancel is being checked says so, asks nothing, and shows the button busy', async () => {
+    RequestInFlight.settleDelaysMs = [60_000];
+    vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);
+    try {
+      const { cancels, navigator } = await openPage();
+      await closeAndConfirm();
+      await act(async () => cancels[0].rejected([cancels[0].requestId, 10408]));
+      await click('OK');
+      const close = within(page()).getByRole('button', { name: 'Close' });
+      expect(close.getAttribute('aria-busy')).toBe('true');
+      await act(async () => fireEvent.click(close));
+      expect(sheetTexts()).toContain('Your earlier cancel of this order is still being checked');
+      const asking = navigator.routes.filter(
+        (route) => route.settings.name === 'ESheetName.closePositionConfirmation',
+      );
+      expect(asking).toHaveLength(0);
+      expect(cancels).toHaveLength(1);
+    } finally {
+      RequestInFlight.settleDelaysMs = SETTLE_DELAYS;
+    }
+  });
+
   it('a cancel unanswered in time is told as not known, without a retry, and told cancelled once the order leaves the book', async () => {
     RequestInFlight.settleDelaysMs = [300, 300, 300, 300];
     vi.spyOn(TradeSocketNotifier.prototype, 'live', 'get').mockReturnValue(true);

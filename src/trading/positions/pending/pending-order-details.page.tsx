@@ -23,6 +23,7 @@ import {
   type LeftBook,
 } from '../open-position-details.page.tsx';
 import { showClosePositionConfirmationSheet } from '../position-card.tsx';
+import { cancelKey, sayIfCancelHeld } from '../position-close.ts';
 import { PositionItem, PositionItemActions } from '../position-item.tsx';
 import { OrderCancel, showOrderCancelResult } from './order-cancel.ts';
 
@@ -94,6 +95,7 @@ export class _PendingOrderDetailsPageState extends ChangeNotifier {
       context.navigator.pop();
       return;
     }
+    if (sayIfCancelHeld(context, this.order)) return;
     // A page left while the client confirms cancels nothing.
     if (await this.life.read(() => this._showConfirmDialog(context, product))) this._closeOrder();
   }
@@ -162,6 +164,7 @@ export function PendingOrderDetailsPage({ order }: { order: Order }) {
       info={() => <PendingOrderInfoWidget order={order} />}
       details={() => product && <PendingOrderDetailsWidget order={order} product={product} />}
       onClosePressed={() => void state._onClosePressed()}
+      held={cancelKey(order.id)}
       leftBook={state.leftBookView}
     />
   );

@@ -166,6 +166,25 @@ describe('cancelling from a card', () => {
     expect(sheetTexts()).not.toContain('Limit rate');
   });
 
+  it("with the loading card swiped away, the row's Cancel shows busy, and a second press says the first is still being checked", async () => {
+    const { cancels, navigator } = await open([pendingOrder(1), pendingOrder(2)]);
+    const busy = () =>
+      screen
+        .getAllByTestId('position-item')
+        .map((row) => within(row).getByRole('button', { name: 'Cancel' }).getAttribute('aria-busy'));
+    await press();
+    await confirm();
+    await act(async () => navigator.pop());
+    expect(busy()).toEqual(['true', null]);
+    await press();
+    expect(sheetTexts()).toContain('Your earlier cancel of this order is still being checked');
+    const names = navigator.routes.map((route) => route.settings.name);
+    expect(names).not.toContain('ESheetName.closePositionConfirmation');
+    expect(cancels).toHaveLength(1);
+    await act(async () => cancels[0].deleted(pendingOrder(1)));
+    expect(busy()).toEqual([null, null]);
+  });
+
   it('a deletion after the cancel was answered shows no second result', async () => {
     const { cancels, navigator } = await open([pendingOrder(1)]);
     await press();
