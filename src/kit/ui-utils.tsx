@@ -21,6 +21,36 @@ export class UtilsUI {
     });
   }
 
+  /**
+   * A loading card that `close` takes away alone, wherever it stands: sheets told while it showed
+   * may lie over it. `shown` is false when none could be shown (over a route that may not be
+   * covered) or once it has gone.
+   */
+  static holdLoadingCard(
+    context: BuildContext,
+    title: string,
+    options: { body?: string | null; isDismissible?: boolean } = {},
+  ): { readonly shown: boolean; close(): void } {
+    const navigator = context.navigator;
+    const under = navigator.currentRoute;
+    const closed = UtilsUI.showLoadingCard(context, title, options);
+    let card = navigator.currentRoute === under ? undefined : navigator.currentRoute;
+    void closed.then(() => {
+      card = undefined;
+    });
+    return {
+      get shown() {
+        return card !== undefined;
+      },
+      close() {
+        if (card === undefined) return;
+        if (card === navigator.currentRoute) navigator.pop();
+        else navigator.removeRoute(card);
+        card = undefined;
+      },
+    };
+  }
+
   static _loadingCard(
     context: BuildContext,
     title: string,

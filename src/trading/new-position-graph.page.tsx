@@ -65,7 +65,8 @@ export function orderSentText(
 /** The symbol page's market orders: the checks of a press, the progress card and the answers. */
 export class NewPositionGraphPageState {
   requotedOnce = false;
-  progressCardShown = false;
+  /** The progress card of the order out; sheets told meanwhile may lie over it. */
+  progressCard: { readonly shown: boolean; close(): void } | undefined;
   lastSide: TradeDirectionType | undefined;
   readonly hasAccount: boolean;
   shown = true;
@@ -148,19 +149,15 @@ export class NewPositionGraphPageState {
       // The buttons, drawn from the key's handle, show the page busy until the order is settled.
       timedOut: () => this.closeProgressCard(),
     });
-    if (!sent || this.progressCardShown) return;
-    this.progressCardShown = true;
-    void UtilsUI.showLoadingCard(this.context, Content('order_on_queue'), {
+    if (!sent || this.progressCard?.shown) return;
+    this.progressCard = UtilsUI.holdLoadingCard(this.context, Content('order_on_queue'), {
       body: orderSentText(side, amount, price, this.product),
-    }).then(() => {
-      this.progressCardShown = false;
     });
   }
 
   private closeProgressCard(): void {
-    if (!this.progressCardShown) return;
-    this.progressCardShown = false;
-    this.context.navigator.pop();
+    this.progressCard?.close();
+    this.progressCard = undefined;
   }
 
   private onCreated(order: Order): void {

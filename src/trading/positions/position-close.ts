@@ -18,7 +18,6 @@ import {
   type HeldKey,
   HeldRequests,
   OneAtATime,
-  type Route,
   readNotifier,
   ValueNotifier,
 } from '../../toolkit/index.ts';
@@ -161,14 +160,8 @@ export class RequestInFlight {
     // The outcome told once known takes the place of the "not known yet" sheet.
     let notKnown = () => {};
     // This request's own card: another close's card or result may lie over it by its answer.
-    let card: Route | undefined;
-    const closeLoading = () => {
-      if (card === undefined) return;
-      const navigator = this.context.navigator;
-      if (card === navigator.currentRoute) navigator.pop();
-      else navigator.removeRoute(card);
-      card = undefined;
-    };
+    let card: { close(): void } | undefined;
+    const closeLoading = () => card?.close();
     const held = HeldRequests.start<T>({
       key,
       where: () => (this.shown ? this.context : undefined),
@@ -193,15 +186,7 @@ export class RequestInFlight {
       },
     });
     if (held === undefined) return;
-    const navigator = this.context.navigator;
-    const under = navigator.currentRoute;
-    const shown = UtilsUI.showLoadingCard(this.context, Content(this.loadingTitle));
-    // None is shown over a route that may not be covered.
-    if (navigator.currentRoute === under) return;
-    card = navigator.currentRoute;
-    void shown.then(() => {
-      card = undefined;
-    });
+    card = UtilsUI.holdLoadingCard(this.context, Content(this.loadingTitle));
   }
 
   /** The failure of a request that got no answer in time. */

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TradingAccountNotifier } from '../../accounts/trading-account.notifier.ts';
 import { GeneralState } from '../../backoffice/general-state.ts';
 import { mountKit } from '../../kit/kit.test-support.tsx';
+import { showModalBottomSheet } from '../../kit/widgets/modal-bottom-sheet.tsx';
 import { preferences } from '../../platform/preferences.port.ts';
 import type { Order } from '../../realtime/order.model.ts';
 import type { Product } from '../../realtime/product.model.ts';
@@ -179,5 +180,17 @@ describe('a symbol page whose order is held', () => {
 
     await act(async () => sent[0].rejected([sent[0].order.id, 10_000]));
     expect(sides().map((side) => side.getAttribute('aria-busy'))).toEqual(['false', 'false']);
+  });
+
+  it('takes away only its own progress card when a sheet was told over it meanwhile', async () => {
+    await openTicket(SYMBOL_PAGE);
+    await act(async () => fireEvent.click(sides()[1]));
+    expect(screen.getByText('Your order is on its way')).toBeTruthy();
+    await act(async () => void showModalBottomSheet(context, { builder: () => <p>Told meanwhile</p> }));
+
+    await act(async () => sent[0].rejected([sent[0].order.id, 10_000]));
+    await act(async () => {});
+    expect(screen.queryByText('Your order is on its way')).toBeNull();
+    expect(screen.getByText('Told meanwhile')).toBeTruthy();
   });
 });
