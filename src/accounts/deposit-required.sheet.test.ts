@@ -3,6 +3,7 @@ import type { Sandbox } from '../../sandbox/server.ts';
 import { DEMO, signIn } from '../backoffice/client-records.test-support.ts';
 import { freshClient, startBackOffice } from '../backoffice/sandbox.test-support.ts';
 import { ESheetName, eSheetNameToString } from '../kit/sheet-name.enum.ts';
+import { showModalBottomSheet } from '../kit/widgets/modal-bottom-sheet.tsx';
 import { PaymentsAction } from '../payments/core/payments-action.enum.ts';
 import { installRootContext, removeRootContext } from '../realtime/realtime.test-support.ts';
 import { TradeSocketNotifier } from '../realtime/trade-socket.notifier.ts';
@@ -128,5 +129,24 @@ describe('_createDuzaDiroraAccount', () => {
     await _createDuzaDiroraAccount(context);
     errorSheetShown();
     expect(HomePageNotifier.of(context).paymentsRequest.action).toBeUndefined();
+  });
+
+  it('closes only its own loading card: a sheet shown after the card was taken away stays', async () => {
+    await accounts([{ type: 'fake', platform: 'MT5' }, LIVE_MT5]);
+    sandbox.control.next({
+      path: '/api/clients/editFakeAccount',
+      envelope: { messageCode: 1001, message: 'Not now' },
+      delayMs: 300,
+    });
+    const flow = _createDuzaDiroraAccount(context);
+    await vi.waitFor(() => expect(forms('/api/clients/editFakeAccount')).toHaveLength(1));
+    context.navigator.popUntil((route) => route === context.navigator.routes[0]);
+    void showModalBottomSheet(context, { settings: { name: 'told-meanwhile' }, builder: () => null });
+    await flow;
+    expect(routeNames()).toEqual([
+      '/',
+      'told-meanwhile',
+      eSheetNameToString(ESheetName.depositRequiredError),
+    ]);
   });
 });

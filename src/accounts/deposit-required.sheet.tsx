@@ -63,7 +63,11 @@ function _showErrorSheet(
  * Trades the account and hands it to payments for a deposit. A placeholder cannot be traded, so it
  * goes to payments as it is; a failed switch stops here with its error in view.
  */
-async function _navigateToPayments(context: BuildContext, account: Account | undefined): Promise<void> {
+async function _navigateToPayments(
+  context: BuildContext,
+  account: Account | undefined,
+  closeLoadingCard: () => void,
+): Promise<void> {
   if (account === undefined) throw new Error('No account to deposit to');
   if (!account.isFake) {
     let failed = false;
@@ -71,7 +75,7 @@ async function _navigateToPayments(context: BuildContext, account: Account | und
       failed = true;
     }, account);
     if (failed) {
-      context.navigator.pop();
+      closeLoadingCard();
       void _showErrorSheet(context, Content('trading_server_connection_error'));
       return;
     }
@@ -85,17 +89,21 @@ async function _navigateToPayments(context: BuildContext, account: Account | und
  * card cannot be dismissed, so every way out closes it.
  */
 export async function _createDuzaDiroraAccount(context: BuildContext): Promise<void> {
-  void UtilsUI.showLoadingCard(context, Content('createing_orva_vezuzi_account'), {
+  const card = UtilsUI.holdLoadingCard(context, Content('createing_orva_vezuzi_account'), {
     body: '',
     isDismissible: false,
   });
-  const closeLoadingCard = () => context.navigator.pop();
+  const closeLoadingCard = () => card.close();
   try {
     const service = new TradingAccountsService();
     const reload = () => new TradingAccountsService(true).request();
     const accounts = (await service[accountsPolicy().accountList]()) ?? [];
     if (TradingAccountUtils.hasFakeZunaVezuzi(accounts))
-      return await _navigateToPayments(context, TradingAccountUtils.findFirstFakeZUNAVezuziAccount(accounts));
+      return await _navigateToPayments(
+        context,
+        TradingAccountUtils.findFirstFakeZUNAVezuziAccount(accounts),
+        closeLoadingCard,
+      );
     const profile = await new ProfileService().request();
     if (TradingAccountUtils.hasFakeAccount(accounts)) {
       const response = await service.editFakeAccount(
@@ -108,6 +116,7 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
         return await _navigateToPayments(
           context,
           TradingAccountUtils.findFirstFakeZUNAVezuziAccount((await reload()) ?? []),
+          closeLoadingCard,
         );
       closeLoadingCard();
       void _showErrorSheet(context, typeof response.message === 'string' ? response.message : '');
@@ -119,6 +128,7 @@ export async function _createDuzaDiroraAccount(context: BuildContext): Promise<v
         return await _navigateToPayments(
           context,
           TradingAccountUtils.findFirstZUNAVezuziAccount((await reload()) ?? []),
+          closeLoadingCard,
         );
       closeLoadingCard();
       void _showErrorSheet(context, created.second);
