@@ -43,8 +43,8 @@ const OPEN = 1;
 
 /**
  * Gathers received bytes and hands them on in one piece a little before each of the page's frames,
- * so that the page takes one message a frame instead of one per received message, and every byte
- * reaches it before the frame it would have reached unbatched. The page reports its frames as it
+ * so that the page takes one message a frame (and the few that come just before it) instead of one
+ * per received message, and every byte reaches it before the frame it would have reached unbatched. The page reports its frames as it
  * draws; without a recent report, bytes go at once.
  */
 export class FrameBatches {
@@ -68,21 +68,20 @@ export class FrameBatches {
   }
 
   take(bytes: Uint8Array): void {
-    const now = this.scope.now();
-    const last = this.lastFrame;
-    if (last === undefined || now - last > FRAME_KNOWN_MS) {
-      this.pending.push(bytes);
-      this.pendingBytes += bytes.length;
-      this.flush();
-      return;
-    }
-    const frames = Math.max(1, Math.ceil((now - last) / this.frameMs));
-    const untilFrame = last + frames * this.frameMs - now;
     this.pending.push(bytes);
     this.pendingBytes += bytes.length;
-    if (untilFrame <= FRAME_MARGIN_MS) this.flush();
-    else if (this.timer === undefined)
-      this.timer = this.scope.setTimeout(() => this.flush(), untilFrame - FRAME_MARGIN_MS);
+    const untilFrame = this.untilNextFrame();
+    if (untilFrame === undefined || untilFrame <= FRAME_MARGIN_MS) this.flush();
+    else this.timer ??= this.scope.setTimeout(() => this.flush(), untilFrame - FRAME_MARGIN_MS);
+  }
+
+  /** How long until the page's next frame begins, if its frames are known. */
+  private untilNextFrame(): number | undefined {
+    const now = this.scope.now();
+    const last = this.lastFrame;
+    if (last === undefined || now - last > FRAME_KNOWN_MS) return undefined;
+    const frames = Math.max(1, Math.ceil((now - last) / this.frameMs));
+    return last + frames * this.frameMs - now;
   }
 
   /** Hands on every byte held, at once. */
