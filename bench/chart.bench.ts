@@ -2,7 +2,8 @@
 // 1,000, 10,000 and 100,000 bars with MA, volume and MACD at 400 × 350, the rasterising of each
 // redraw counted. Run with `npm run bench:chart`; flags: --rounds=N frames of each and size (300 by
 // default), --dpr=N,M (the pixel ratios, 2 by default), --bars=N,M (the sizes). Target: at most
-// 0.8× the baseline's time at every size and pixel ratio.
+// 0.8× the baseline's time at every size and pixel ratio. After the ratio it prints the engine's redraw
+// in its two parts, its canvas calls and the rasterising they leave to the read-back.
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -121,6 +122,19 @@ for (const pixelRatio of PIXEL_RATIOS) {
         `${bars.toLocaleString('en').padStart(7)} bars: engine median ${median(ours).toFixed(2)} ms ` +
           `(mean ${mean(ours).toFixed(2)}), lightweight-charts median ${median(baseline).toFixed(2)} ms ` +
           `(mean ${mean(baseline).toFixed(2)}); ratio ${ratio.toFixed(2)}×; target at most ${TARGET}×: ${verdict}`,
+      );
+      const parts = await page.evaluate(
+        (count) =>
+          (
+            window as unknown as {
+              benchSplit: (rounds: number) => Promise<{ calls: number[]; raster: number[] }>;
+            }
+          ).benchSplit(count),
+        rounds,
+      );
+      console.log(
+        `         the engine's redraw in its parts: canvas calls median ${median(parts.calls).toFixed(2)} ms, ` +
+          `rasterising at the read-back median ${median(parts.raster).toFixed(2)} ms`,
       );
       console.log(
         `         the engine's canvas calls in one redraw: ${Object.entries(calls)

@@ -180,8 +180,31 @@ async function measure(kind: 'ours' | 'baseline', rounds: number): Promise<numbe
   return times;
 }
 
+/**
+ * The engine's redraw in two parts, `rounds` frames: milliseconds of its canvas calls, then of the
+ * read-back that waits for them to be rasterised, both in one animation-frame callback.
+ */
+async function split(rounds: number): Promise<{ calls: number[]; raster: number[] }> {
+  const calls: number[] = [];
+  const raster: number[] = [];
+  for (let i = 0; i < rounds; i++)
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        drawOurs();
+        const drawn = performance.now();
+        readBack([canvas]);
+        calls.push(drawn - start);
+        raster.push(performance.now() - drawn);
+        resolve();
+      }),
+    );
+  return { calls, raster };
+}
+
 Object.assign(window, {
   benchChart: measure,
+  benchSplit: split,
   benchBars: useBars,
   benchDrawCalls: drawCalls,
   benchReady: true,
