@@ -11,7 +11,7 @@ import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
 import type { ChartMainState, ChartSecondaryState } from './model/chart-states.ts';
 import type { InfoWindowEntity } from './model/info-window-entity.ts';
-import { ChartPainter } from './painter/chart-painter.ts';
+import { type CanvasSnapshot, ChartPainter } from './painter/chart-painter.ts';
 
 interface KChartWidgetProps {
   points: readonly ChartModel[];
@@ -99,6 +99,37 @@ function InfoWindow({
 const sameInfo = (a: InfoWindowEntity | null, b: InfoWindowEntity | null) =>
   a === b || (a !== null && b !== null && a.selectedBar === b.selectedBar && a.inRightHalf === b.inRightHalf);
 
+/**
+ * The canvas's pixels kept in a canvas of their own, off the page, and put back box by box at the
+ * canvas's own pixels, so that what is put back is what was kept.
+ */
+function snapshotOf(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D): CanvasSnapshot | null {
+  const copy = document.createElement('canvas');
+  const kept = copy.getContext('2d');
+  if (kept === null) return null;
+  return {
+    keep() {
+      if (copy.width !== canvas.width || copy.height !== canvas.height) {
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+      }
+      kept.globalCompositeOperation = 'copy';
+      kept.drawImage(canvas, 0, 0);
+    },
+    putBack(boxes) {
+      context.save();
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      for (const { left, top, right, bottom } of boxes) {
+        const width = right - left;
+        const height = bottom - top;
+        context.clearRect(left, top, width, height);
+        context.drawImage(copy, left, top, width, height, left, top, width, height);
+      }
+      context.restore();
+    },
+  };
+}
+
 interface Tracked {
   x: number;
   y: number;
@@ -127,8 +158,14 @@ export function KChartWidget(props: KChartWidgetProps) {
     const canvas = canvasRef.current;
     if (canvas === null) return;
     let disposed = false;
-    // One painter for the canvas's life: a tick that moves only the newest bar reuses the rest's drawings.
+    // One painter for the canvas's life: a tick that moves only the newest bar reuses the rest's
+    // drawings, and draws only what it moved over the pixels kept from the last whole paint.
     let painter: ChartPainter | null = null;
+    let snapshot: CanvasSnapshot | null | undefined;
+    const repaintWhole = () => {
+      painter?.forget();
+      schedule();
+    };
     const paint = () => {
       frame.current = 0;
       if (disposed) return;
@@ -143,6 +180,7 @@ export function KChartWidget(props: KChartWidgetProps) {
         if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
           canvas.width = pixelWidth;
           canvas.height = pixelHeight;
+          painter?.forget();
         }
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
         const current = propsRef.current;
@@ -158,7 +196,8 @@ export function KChartWidget(props: KChartWidgetProps) {
           },
         };
         painter ??= new ChartPainter(options);
-        painter.update(context, options, { width, height });
+        if (snapshot === undefined) snapshot = snapshotOf(canvas, context);
+        painter.update(context, options, { width, height, pixelRatio: ratio }, snapshot);
         if (painter.maxScrollX !== undefined) state.maxScrollX = painter.maxScrollX;
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }
@@ -177,10 +216,15 @@ export function KChartWidget(props: KChartWidgetProps) {
     requestPaint.current = schedule;
     const resize = new ResizeObserver(schedule);
     resize.observe(canvas);
+    // A canvas whose pixels were dropped, or texts measured before their font came, are drawn anew.
+    canvas.addEventListener('contextrestored', repaintWhole);
+    document.fonts?.addEventListener('loadingdone', repaintWhole);
     schedule();
     return () => {
       disposed = true;
       resize.disconnect();
+      canvas.removeEventListener('contextrestored', repaintWhole);
+      document.fonts?.removeEventListener('loadingdone', repaintWhole);
       if (frame.current !== 0) cancelAnimationFrame(frame.current);
       frame.current = 0;
       requestPaint.current = () => {};
