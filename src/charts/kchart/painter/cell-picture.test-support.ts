@@ -1,22 +1,22 @@
-// Test support: what a recording canvas shows, cell by cell, and a snapshot of it for the painter.
+// Test support: what a recording canvas shows, cell by cell, and a live layer of one for the painter.
 import type { Rect } from '../drawing/canvas.ts';
-import type { Drawn, RecordingCanvas } from '../drawing/recording-canvas.test-support.ts';
-import type { CanvasSnapshot } from './chart-painter.ts';
+import { type Drawn, RecordingCanvas } from '../drawing/recording-canvas.test-support.ts';
+import type { LiveLayer } from './chart-painter.ts';
 
 /** Pixels a call may colour past its shape, smoothed edges. */
 const EDGE = 1;
 
-type Event = { at: number; keep: true } | { at: number; boxes: readonly Rect[] };
+type Clear = { at: number; boxes: readonly Rect[] };
 
-/** A snapshot that marks, among the canvas's calls, where it kept the pixels and where it put them back. */
-export class RecordingSnapshot implements CanvasSnapshot {
-  readonly events: Event[] = [];
-  constructor(private readonly canvas: RecordingCanvas) {}
-  keep(): void {
-    this.events.push({ at: this.canvas.drawn.length, keep: true });
-  }
-  putBack(boxes: readonly Rect[]): void {
-    this.events.push({ at: this.canvas.drawn.length, boxes });
+/** A live layer on a recording canvas that marks, among the canvas's calls, where it cleared boxes. */
+export class RecordingLiveLayer implements LiveLayer {
+  readonly canvas = new RecordingCanvas();
+  readonly clears: Clear[] = [];
+  clear(boxes: readonly Rect[]): void {
+    for (const b of boxes)
+      if (![b.left, b.top, b.right, b.bottom].every(Number.isInteger))
+        throw new Error(`not whole pixels: ${JSON.stringify(b)}`);
+    this.clears.push({ at: this.canvas.drawn.length, boxes });
   }
 }
 
@@ -73,29 +73,31 @@ export class CellPicture {
     this.cells = new Int32Array(this.columns * this.rows);
   }
 
-  /** The picture of the canvas's calls from the first, with the snapshot's keeps and put-backs among them. */
+  /** The picture of the canvas's calls from the first, with the boxes cleared among them. */
   static of(
     canvas: RecordingCanvas,
     size: { width: number; height: number; pixelRatio?: number },
-    snapshot?: RecordingSnapshot,
+    clears: readonly Clear[] = [],
   ): CellPicture {
     const picture = new CellPicture(size.width, size.height, size.pixelRatio);
-    let kept: Int32Array | null = null;
-    const events = [...(snapshot?.events ?? [])];
+    const clear = (at: number) => {
+      for (const c of clears) if (c.at === at) picture.clear(c.boxes);
+    };
     canvas.drawn.forEach((d, i) => {
-      while (events.length > 0 && events[0].at === i) {
-        const event = events.shift() as Event;
-        if ('keep' in event) kept = picture.cells.slice();
-        else if (kept !== null) picture.putBack(kept, event.boxes);
-        else throw new Error('put back before anything was kept');
-      }
+      clear(i);
       picture.apply(d);
     });
-    for (const event of events) {
-      if ('keep' in event) kept = picture.cells.slice();
-      else if (kept !== null) picture.putBack(kept, event.boxes);
-    }
+    clear(canvas.drawn.length);
     return picture;
+  }
+
+  /** The pictures of a chart's canvas and of its live layer. */
+  static layers(
+    canvas: RecordingCanvas,
+    live: RecordingLiveLayer,
+    size: { width: number; height: number; pixelRatio?: number },
+  ): CellPicture[] {
+    return [CellPicture.of(canvas, size), CellPicture.of(live.canvas, size, live.clears)];
   }
 
   private each(
@@ -129,13 +131,10 @@ export class CellPicture {
     });
   }
 
-  private putBack(kept: Int32Array, boxes: readonly Rect[]): void {
-    for (const b of boxes) {
-      if (![b.left, b.top, b.right, b.bottom].every(Number.isInteger))
-        throw new Error(`not whole pixels: ${JSON.stringify(b)}`);
+  private clear(boxes: readonly Rect[]): void {
+    for (const b of boxes)
       for (let y = b.top; y < b.bottom; y++)
-        for (let x = b.left; x < b.right; x++) this.cells[y * this.columns + x] = kept[y * this.columns + x];
-    }
+        this.cells.fill(0, y * this.columns + b.left, y * this.columns + b.right);
   }
 
   /** The pixels (x, y) that differ from the other picture's, the first `limit` of them. */

@@ -7,7 +7,7 @@ import { type Drawn, RecordingCanvas, series } from '../drawing/recording-canvas
 import { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
 import type { InfoWindowEntity } from '../model/info-window-entity.ts';
 import type { BaseChartPainter, ChartPainterOptions } from './base-chart-painter.ts';
-import { CellPicture, RecordingSnapshot } from './cell-picture.test-support.ts';
+import { CellPicture, RecordingLiveLayer } from './cell-picture.test-support.ts';
 import { ChartPainter } from './chart-painter.ts';
 
 function paint(
@@ -516,6 +516,11 @@ describe('a paint after a tick', () => {
     points[points.length - 1].update(price);
     DataUtil.updateLast(points);
   };
+  /** The calls without the line's state that a fill or a text does not read. */
+  const calls = (drawn: readonly Drawn[]) =>
+    drawn.map(({ lineWidth, lineCap, dash, ...call }) =>
+      call.op === 'stroke' ? { lineWidth, lineCap, dash, ...call } : call,
+    );
   const whole = (options: ChartPainterOptions) => {
     const canvas = new RecordingCanvas();
     new ChartPainter(options).paint(canvas, SIZE);
@@ -553,22 +558,29 @@ describe('a paint after a tick', () => {
   ) {
     const points = history();
     const canvas = new RecordingCanvas();
-    const snapshot = new RecordingSnapshot(canvas);
+    const live = new RecordingLiveLayer();
     const painter = new ChartPainter({ ...withAll, ...options, points });
-    painter.update(canvas, { ...withAll, ...options, points }, size, snapshot);
+    painter.update(canvas, { ...withAll, ...options, points }, size, live);
     const { min, max } = (painter.model as BaseChartPainter).mainRange;
     const open = points[points.length - 1].open;
     const prices = [...moves.map((move) => open + move), ...shares.map((share) => min + (max - min) * share)];
     return prices.map((price) => {
       tick(points, price);
-      const tookOver = painter.update(canvas, { ...withAll, ...options, points }, size, snapshot);
+      const tookOver = painter.update(canvas, { ...withAll, ...options, points }, size, live);
       const wholeCanvas = new RecordingCanvas();
-      new ChartPainter({ ...withAll, ...options, points }).paint(wholeCanvas, size);
+      const wholeLive = new RecordingLiveLayer();
+      new ChartPainter({ ...withAll, ...options, points }).update(
+        wholeCanvas,
+        { ...withAll, ...options, points },
+        size,
+        wholeLive,
+      );
+      const [picture, livePicture] = CellPicture.layers(canvas, live, size);
+      const [whole, wholeLivePicture] = CellPicture.layers(wholeCanvas, wholeLive, size);
       return {
         tookOver,
         repaint: painter.lastRepaint,
-        picture: CellPicture.of(canvas, size, snapshot),
-        whole: CellPicture.of(wholeCanvas, size),
+        differences: [...picture.differences(whole), ...livePicture.differences(wholeLivePicture)],
       };
     });
   }
@@ -618,9 +630,9 @@ describe('a paint after a tick', () => {
       const paints = ticked(options, { moves: SWEEP }, size, history);
       const live = paints.filter((p) => p.repaint !== null);
       expect(live.length).toBeGreaterThanOrEqual(SWEEP.length / 2);
-      for (const [i, { tookOver, picture, whole }] of paints.entries()) {
+      for (const [i, { tookOver, differences }] of paints.entries()) {
         expect(tookOver).toBe(true);
-        expect([i, picture.differences(whole)]).toEqual([i, []]);
+        expect([i, differences]).toEqual([i, []]);
       }
       // Only a small part of the canvas is put back and drawn again.
       const area = size.width * size.height * (size.pixelRatio ?? 1) ** 2;
@@ -637,7 +649,7 @@ describe('a paint after a tick', () => {
       { showVolume: false, secondaryState: ChartSecondaryState.NONE },
       { shares: [0.48, 0.3, 0.12, 0.05, 0.62, 0.76, 0.9, 0.97, 0.5] },
     );
-    for (const { picture, whole } of paints) expect(picture.differences(whole)).toEqual([]);
+    for (const { differences } of paints) expect(differences).toEqual([]);
     const labelled = paints.filter((p) =>
       p.repaint?.drawings.some(
         (d) =>
@@ -653,27 +665,27 @@ describe('a paint after a tick', () => {
     ['ticks that widen the volume scale', {}, { moves: [0.004, -0.005] }],
     ['a long press', { longPressing: true, selectedX: 300 }, { moves: SWEEP }],
   ] as const)('draws %s whole on every tick, as a whole paint does', (_, options, prices) => {
-    for (const { repaint, picture, whole } of ticked(options, prices)) {
+    for (const { repaint, differences } of ticked(options, prices)) {
       expect(repaint).toBeNull();
-      expect(picture.differences(whole)).toEqual([]);
+      expect(differences).toEqual([]);
     }
   });
 
   it('draws whole after it is told the canvas lost its pixels, or when the pixel ratio changes', () => {
     const points = bars();
     const canvas = new RecordingCanvas();
-    const snapshot = new RecordingSnapshot(canvas);
+    const live = new RecordingLiveLayer();
     const painter = new ChartPainter({ ...withAll, points });
-    painter.update(canvas, { ...withAll, points }, SIZE, snapshot);
+    painter.update(canvas, { ...withAll, points }, SIZE, live);
     painter.forget();
     tick(points, points[points.length - 1].close + 0.0001);
-    painter.update(canvas, { ...withAll, points }, SIZE, snapshot);
+    painter.update(canvas, { ...withAll, points }, SIZE, live);
     expect(painter.lastRepaint).toBeNull();
     tick(points, points[points.length - 1].close + 0.0001);
-    painter.update(canvas, { ...withAll, points }, { ...SIZE, pixelRatio: 2 }, snapshot);
+    painter.update(canvas, { ...withAll, points }, { ...SIZE, pixelRatio: 2 }, live);
     expect(painter.lastRepaint).toBeNull();
     tick(points, points[points.length - 1].close + 0.0001);
-    painter.update(canvas, { ...withAll, points }, { ...SIZE, pixelRatio: 2 }, snapshot);
+    painter.update(canvas, { ...withAll, points }, { ...SIZE, pixelRatio: 2 }, live);
     expect(painter.lastRepaint).not.toBeNull();
   });
 
@@ -693,13 +705,16 @@ describe('a paint after a tick', () => {
     const points = bars();
     const painter = new ChartPainter({ ...withAll, points });
     const first = new RecordingCanvas();
-    painter.update(first, { ...withAll, points }, SIZE, new RecordingSnapshot(first));
+    painter.update(first, { ...withAll, points }, SIZE, new RecordingLiveLayer());
     move(points);
     const canvas = new RecordingCanvas();
-    expect(
-      painter.update(canvas, { ...withAll, points, ...change }, SIZE, new RecordingSnapshot(canvas)),
-    ).toBe(false);
+    const live = new RecordingLiveLayer();
+    expect(painter.update(canvas, { ...withAll, points, ...change }, SIZE, live)).toBe(false);
     expect(painter.lastRepaint).toBeNull();
-    expect(canvas.drawn.slice(1)).toEqual(whole({ ...withAll, points, ...change }));
+    // The live layer cleared whole, what a whole paint draws split between the canvas and it.
+    expect(live.clears).toEqual([{ at: 0, boxes: [{ left: 0, top: 0, right: 400, bottom: 350 }] }]);
+    expect(calls([...canvas.drawn.slice(1), ...live.canvas.drawn])).toEqual(
+      calls(whole({ ...withAll, points, ...change })),
+    );
   });
 });

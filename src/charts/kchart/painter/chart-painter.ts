@@ -70,14 +70,13 @@ const sameScales = (a: BaseChartPainter, b: BaseChartPainter) =>
   (b.secondaryScale === null || sameRange(a.secondaryRange, b.secondaryRange));
 
 /**
- * A copy of the canvas's pixels: a whole paint keeps what it drew under the parts a tick moves, and
- * a tick puts it back where those parts were.
+ * A transparent canvas over the chart's canvas, scaled to the view's units like it: a whole paint
+ * draws there the parts a tick moves, and a tick clears and draws again only those.
  */
-export interface CanvasSnapshot {
-  /** Keeps the canvas's pixels as they are now. */
-  keep(): void;
-  /** Puts the kept pixels back in each box, in whole device pixels, as they were kept. */
-  putBack(boxes: readonly Rect[]): void;
+export interface LiveLayer {
+  readonly canvas: Canvas;
+  /** Clears each box, in whole device pixels, to let the chart's canvas show through. */
+  clear(boxes: readonly Rect[]): void;
 }
 
 const gridOf = (size: ChartSize): PixelGrid => ({
@@ -97,18 +96,18 @@ const drawingsOf = (frame: ChartFrame, live: boolean): Drawing[] =>
 /**
  * Paints of the chart: its model, the view's drawings of it, and the renderer that draws them. A
  * paint after a change of the newest bar alone takes over the last paint's drawings that did not
- * change rather than working them out again; when no value scale moved either and the canvas's
- * pixels under the live parts were kept, it draws again only where the live parts changed.
+ * change rather than working them out again; when no value scale moved either and the live parts
+ * are on a layer of their own, it clears and draws again only those of them that changed.
  */
 export class ChartPainter {
   /** The model of the last paint. */
   model: BaseChartPainter | null = null;
-  /** What the last paint put back and drew again; null after a whole paint. */
+  /** What the last paint cleared and drew again on the live layer; null after a whole paint. */
   lastRepaint: LiveRepaint | null = null;
   /** The drawings of the last paint, with the history they were drawn from. */
   private shown: { frame: ChartFrame; history: HistoryMark } | null = null;
-  /** The grid of the pixels kept under the last paint's live parts. */
-  private kept: PixelGrid | null = null;
+  /** The grid of the live layer when it holds the last paint's live parts. */
+  private layered: PixelGrid | null = null;
 
   constructor(public options: ChartPainterOptions) {}
 
@@ -124,24 +123,24 @@ export class ChartPainter {
     this.told(frame);
   }
 
-  /** The next paint is a whole one: the canvas's pixels are no longer those of the last paint. */
+  /** The next paint is a whole one: the canvases' pixels are no longer those of the last paint. */
   forget(): void {
-    this.kept = null;
+    this.layered = null;
   }
 
   /**
-   * A paint of `options` on the canvas of the last paint, scaled to the view's units. Gives whether
-   * it took over drawings of the last paint: it does when no more than the newest bar moved. It
-   * clears the canvas and draws it whole, keeping the pixels under the live parts in `snapshot`,
-   * unless it can put those back and draw the live parts alone.
+   * A paint of `options` on the canvases of the last paint, scaled to the view's units. Gives
+   * whether it took over drawings of the last paint: it does when no more than the newest bar
+   * moved. It clears and draws whole, the live parts on `live` when there is one, unless it can
+   * clear and draw again there only what changed.
    */
   update(
     canvas: Canvas,
     options: ChartPainterOptions,
     size: ChartSize,
-    snapshot: CanvasSnapshot | null = null,
+    live: LiveLayer | null = null,
   ): boolean {
-    const { shown, model: lastModel, options: lastOptions, kept } = this;
+    const { shown, model: lastModel, options: lastOptions, layered } = this;
     this.options = options;
     const model = new BaseChartPainter(options, size);
     const over =
@@ -157,34 +156,33 @@ export class ChartPainter {
       over?.sameScales &&
       frame.newestLive &&
       over.frame.newestLive &&
-      snapshot !== null &&
-      kept !== null &&
-      sameGrid(kept, grid)
+      live !== null &&
+      layered !== null &&
+      sameGrid(layered, grid)
     ) {
       const repaint = liveRepaint(drawingsOf(over.frame, true), drawingsOf(frame, true), grid);
-      snapshot.putBack(repaint.boxes);
-      new RenderUtil(canvas).draw(repaint.drawings);
+      live.clear(repaint.boxes);
+      new RenderUtil(live.canvas).draw(repaint.drawings);
       this.lastRepaint = repaint;
     } else {
       canvas.clearRect(0, 0, size.width, size.height);
-      this.drawWhole(canvas, frame, snapshot, grid);
+      this.drawWhole(canvas, frame, live, grid);
     }
     this.told(frame);
     return over !== null;
   }
 
-  /** Draws the frame on a clear canvas, keeping in `snapshot` what lies under its live parts. */
-  private drawWhole(
-    canvas: Canvas,
-    frame: ChartFrame,
-    snapshot: CanvasSnapshot | null,
-    grid: PixelGrid,
-  ): void {
-    const render = new RenderUtil(canvas);
-    render.draw(drawingsOf(frame, false));
-    snapshot?.keep();
-    this.kept = snapshot === null ? null : grid;
-    render.draw(drawingsOf(frame, true));
+  /** Draws the frame on a clear canvas, the live parts on `live`, cleared whole, when there is one. */
+  private drawWhole(canvas: Canvas, frame: ChartFrame, live: LiveLayer | null, grid: PixelGrid): void {
+    new RenderUtil(canvas).draw(drawingsOf(frame, false));
+    if (live !== null) {
+      const { width, height, pixelRatio } = grid;
+      live.clear([
+        { left: 0, top: 0, right: Math.round(width * pixelRatio), bottom: Math.round(height * pixelRatio) },
+      ]);
+    }
+    new RenderUtil(live?.canvas ?? canvas).draw(drawingsOf(frame, true));
+    this.layered = live === null ? null : grid;
     this.lastRepaint = null;
   }
 

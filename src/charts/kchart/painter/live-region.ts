@@ -92,7 +92,7 @@ export function drawingBox(drawing: Drawing): Box | null {
   return box;
 }
 
-/** What a repaint of the live drawings does: the pixels it puts back, then the drawings it draws again. */
+/** What a repaint of the live drawings does: the pixels it clears, then the drawings it draws again. */
 export interface LiveRepaint {
   /** Whole device pixels, inside the canvas. */
   readonly boxes: readonly Rect[];
@@ -100,11 +100,10 @@ export interface LiveRepaint {
 }
 
 /**
- * The repaint that turns a canvas showing `shown` over a kept background into one showing `next`
- * over the same background: the pixels of every drawing that is not in both are put back from the
- * background, and every drawing of `next` that colours any pixel put back is drawn again whole, in
- * order, its own pixels put back first. No drawing is cut by a clip, so each is drawn as a whole
- * paint draws it.
+ * The repaint that turns a layer showing `shown` into one showing `next`: the pixels of every
+ * drawing that is not in both are cleared, and every drawing of `next` that colours any pixel
+ * cleared is drawn again whole, in order, its own pixels cleared first. No drawing is cut by a
+ * clip, so each is drawn as a whole paint draws it.
  */
 export function liveRepaint(
   shown: readonly Drawing[],
