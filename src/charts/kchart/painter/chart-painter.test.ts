@@ -671,6 +671,21 @@ describe('a paint after a tick', () => {
     }
   });
 
+  it('draws the close line all on the chart canvas and leaves the live layer clear', () => {
+    const points = bars();
+    const canvas = new RecordingCanvas();
+    const live = new RecordingLiveLayer();
+    new ChartPainter({ ...withAll, points, isLine: true }).update(
+      canvas,
+      { ...withAll, points, isLine: true },
+      SIZE,
+      live,
+    );
+    expect(live.canvas.drawn).toEqual([]);
+    expect(live.clears).toHaveLength(1);
+    expect(calls(canvas.drawn.slice(1))).toEqual(calls(whole({ ...withAll, points, isLine: true })));
+  });
+
   it('draws whole after it is told the canvas lost its pixels, or when the pixel ratio changes', () => {
     const points = bars();
     const canvas = new RecordingCanvas();

@@ -155,7 +155,6 @@ export class ChartPainter {
     if (
       over?.sameScales &&
       frame.newestLive &&
-      over.frame.newestLive &&
       live !== null &&
       layered !== null &&
       sameGrid(layered, grid)
@@ -172,7 +171,10 @@ export class ChartPainter {
     return over !== null;
   }
 
-  /** Draws the frame on a clear canvas, the live parts on `live`, cleared whole, when there is one. */
+  /**
+   * Draws the frame on a clear canvas, the live parts on `live`, cleared whole, when there is one
+   * and a tick can move them alone; else all of it on the canvas.
+   */
   private drawWhole(canvas: Canvas, frame: ChartFrame, live: LiveLayer | null, grid: PixelGrid): void {
     new RenderUtil(canvas).draw(drawingsOf(frame, false));
     if (live !== null) {
@@ -181,8 +183,9 @@ export class ChartPainter {
         { left: 0, top: 0, right: Math.round(width * pixelRatio), bottom: Math.round(height * pixelRatio) },
       ]);
     }
-    new RenderUtil(live?.canvas ?? canvas).draw(drawingsOf(frame, true));
-    this.layered = live === null ? null : grid;
+    const layer = frame.newestLive ? live : null;
+    new RenderUtil(layer?.canvas ?? canvas).draw(drawingsOf(frame, true));
+    this.layered = layer === null ? null : grid;
     this.lastRepaint = null;
   }
 
