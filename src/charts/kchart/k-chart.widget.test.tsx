@@ -17,11 +17,7 @@ it('the info window of a long press on the newest bar follows the ticks that mov
     toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () =>
-      Object.assign(new RecordingCanvas(), {
-        setTransform() {},
-        drawImage() {},
-      }) as unknown as CanvasRenderingContext2D,
+    () => Object.assign(new RecordingCanvas(), { setTransform() {} }) as unknown as CanvasRenderingContext2D,
   );
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(350);
