@@ -28,7 +28,7 @@ const LABEL_GREY: Argb = 0xff9b9b9b;
 const CROSS_VERTICAL: Argb = 0x3c3f51b5;
 const CROSS_HORIZONTAL: Argb = 0xff7986cb;
 
-/** One paint of the chart as drawings, in the order they are drawn, and the long-pressed bar. */
+/** Drawings in the order they are drawn, with the long-pressed bar they tell of. */
 interface ChartDrawings {
   readonly drawings: Drawing[];
   readonly info: InfoWindowEntity | null;
@@ -39,7 +39,8 @@ interface ChartDrawings {
  * newest bar, the value labels, the dates, the cross line's tags, the legends and the last price.
  * `bars` holds each visible bar's own drawings, the first visible bar's first.
  */
-export interface ChartFrame extends ChartDrawings {
+export interface ChartFrame {
+  readonly info: InfoWindowEntity | null;
   readonly parts: Readonly<Record<FramePart, readonly Drawing[]>>;
   readonly bars: readonly (readonly Drawing[])[];
   /** Whether the newest bar's drawings are all in the live parts (it is not batched with the others). */
@@ -198,9 +199,7 @@ export class ChartView {
       lastPrice: NO_DRAWINGS,
       ...parts,
     };
-    const drawings: Drawing[] = [];
-    for (const part of Object.values(all)) for (const drawing of part) drawings.push(drawing);
-    return { drawings, info, parts: all, bars, newestLive };
+    return { info, parts: all, bars, newestLive };
   }
 
   private backgroundDrawings(): Drawing[] {
