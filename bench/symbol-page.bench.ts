@@ -7,7 +7,8 @@
 // histories), --rates=N,M (ticks a second), --throttle=N (the CPU N times slower), --dpr=N,
 // --trace=FILE to keep Chromium's performance trace of 3 s of each loaded run (FILE-1440-10.json,
 // ...: bars, then ticks a second), for where a tick's time goes.
-// Targets: at most 0.1 ms a tick at 1,440 bars, and no more than 1.2× that at 100,000.
+// Targets: at most 0.1 ms a tick at 1,440 bars, and no more than 1.2× that at 100,000; after each
+// run the chart as the ticks left it is the same, pixel for pixel, as a whole paint of it.
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -181,6 +182,31 @@ async function symbolPage(page: Page): Promise<void> {
   await page.waitForTimeout(3000);
 }
 
+/**
+ * How many of the chart's pixels, on its canvas and its live layer as the ticks left them, differ
+ * from a whole paint of the same bars: the chart is told its pixels were lost, which makes its next
+ * paint a whole one.
+ */
+const DIFFERING_FROM_WHOLE = `(async () => {
+  const canvases = ['k-chart', 'k-chart-live'].map((id) => document.querySelector('[data-testid="' + id + '"]'));
+  const pixels = () => canvases.map((c) => c.getContext('2d').getImageData(0, 0, c.width, c.height).data);
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  await frame();
+  await frame();
+  const ticked = pixels();
+  canvases[0].dispatchEvent(new Event('contextrestored'));
+  await frame();
+  await frame();
+  const whole = pixels();
+  let differing = 0;
+  whole.forEach((layer, n) => {
+    for (let i = 0; i < layer.length; i += 4)
+      if (layer[i] !== ticked[n][i] || layer[i + 1] !== ticked[n][i + 1] || layer[i + 2] !== ticked[n][i + 2] || layer[i + 3] !== ticked[n][i + 3])
+        differing += 1;
+  });
+  return differing;
+})()`;
+
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(2))
@@ -220,6 +246,8 @@ try {
       ticks.stop();
       await page.waitForTimeout(1000);
       const idle = await measure(page, cdp);
+      const differing = (await page.evaluate(DIFFERING_FROM_WHOLE)) as number;
+      met.push(differing === 0);
       const { ticksPerSecond } = loaded;
       const cost = (loaded.msPerSecond - idle.msPerSecond) / ticksPerSecond;
       perTick.set(`${bars}/${rate}`, cost);
@@ -228,7 +256,8 @@ try {
           `pixel ratio ${DPR}, ${THROTTLE > 1 ? `CPU ${THROTTLE}× slower` : 'unthrottled'}: main thread ` +
           `${loaded.msPerSecond.toFixed(1)} ms/s loaded, ${idle.msPerSecond.toFixed(1)} ms/s idle, ` +
           `${cost.toFixed(3)} ms a tick; ${loaded.framesPerSecond.toFixed(1)} frames/s, longest task ` +
-          `${loaded.longest > 0 ? `${loaded.longest.toFixed(0)} ms` : 'none over 50 ms'}; load average ${loadBefore}, then ${load()}`,
+          `${loaded.longest > 0 ? `${loaded.longest.toFixed(0)} ms` : 'none over 50 ms'}; load average ${loadBefore}, then ${load()}; ` +
+          `chart after the ticks ${differing === 0 ? 'pixel-equal to' : `${differing} pixels off`} a whole paint`,
       );
     }
     await context.close();

@@ -129,7 +129,13 @@ function NewPositionBuySellButton({
       {noConnection ? (
         <span style={{ color: 'white', fontSize: 16 }}>{Content('no_connection')}</span>
       ) : (
-        <SymbolPrice tradeDirectionType={side} style={{ color: 'white', fontSize: 22 }} />
+        <span className={styles.sidePrice}>
+          <SymbolPrice
+            tradeDirectionType={side}
+            className={styles.sidePriceText}
+            style={{ color: 'white', fontSize: 22 }}
+          />
+        </span>
       )}
     </button>
   );

@@ -11,7 +11,7 @@ import styles from './k-chart.module.css';
 import { KChartWidgetState } from './k-chart-widget-state.ts';
 import type { ChartMainState, ChartSecondaryState } from './model/chart-states.ts';
 import type { InfoWindowEntity } from './model/info-window-entity.ts';
-import { ChartPainter } from './painter/chart-painter.ts';
+import { ChartPainter, type LiveLayer } from './painter/chart-painter.ts';
 
 interface KChartWidgetProps {
   points: readonly ChartModel[];
@@ -99,6 +99,20 @@ function InfoWindow({
 const sameInfo = (a: InfoWindowEntity | null, b: InfoWindowEntity | null) =>
   a === b || (a !== null && b !== null && a.selectedBar === b.selectedBar && a.inRightHalf === b.inRightHalf);
 
+/** The live layer on its canvas's context; clears at the canvas's own pixels, whole ones. */
+function liveLayerOf(context: CanvasRenderingContext2D): LiveLayer {
+  return {
+    canvas: context,
+    clear(boxes) {
+      context.save();
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      for (const { left, top, right, bottom } of boxes)
+        context.clearRect(left, top, right - left, bottom - top);
+      context.restore();
+    },
+  };
+}
+
 interface Tracked {
   x: number;
   y: number;
@@ -110,6 +124,7 @@ interface Tracked {
  */
 export function KChartWidget(props: KChartWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const liveRef = useRef<HTMLCanvasElement>(null);
   const propsRef = useRef(props);
   const frame = useRef(0);
   const [, setInfoVersion] = useState(0);
@@ -125,10 +140,18 @@ export function KChartWidget(props: KChartWidgetProps) {
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas === null) return;
+    const liveCanvas = liveRef.current;
+    if (canvas === null || liveCanvas === null) return;
     let disposed = false;
-    // One painter for the canvas's life: a tick that moves only the newest bar reuses the rest's drawings.
+    // One painter for the canvas's life: a tick that moves only the newest bar reuses the rest's
+    // drawings, and draws again only what it moved, on the live canvas over the chart's.
     let painter: ChartPainter | null = null;
+    let liveContext: CanvasRenderingContext2D | null | undefined;
+    let live: LiveLayer | null = null;
+    const repaintWhole = () => {
+      painter?.forget();
+      schedule();
+    };
     const paint = () => {
       frame.current = 0;
       if (disposed) return;
@@ -141,10 +164,18 @@ export function KChartWidget(props: KChartWidgetProps) {
         const pixelWidth = Math.round(width * ratio);
         const pixelHeight = Math.round(height * ratio);
         if (canvas.width !== pixelWidth || canvas.height !== pixelHeight) {
-          canvas.width = pixelWidth;
-          canvas.height = pixelHeight;
+          for (const each of [canvas, liveCanvas]) {
+            each.width = pixelWidth;
+            each.height = pixelHeight;
+          }
+          painter?.forget();
+        }
+        if (liveContext === undefined) {
+          liveContext = liveCanvas.getContext('2d');
+          live = liveContext === null ? null : liveLayerOf(liveContext);
         }
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        liveContext?.setTransform(ratio, 0, 0, ratio, 0, 0);
         const current = propsRef.current;
         let info: InfoWindowEntity | null = null;
         const options = {
@@ -158,7 +189,7 @@ export function KChartWidget(props: KChartWidgetProps) {
           },
         };
         painter ??= new ChartPainter(options);
-        painter.update(context, options, { width, height });
+        painter.update(context, options, { width, height, pixelRatio: ratio }, live);
         if (painter.maxScrollX !== undefined) state.maxScrollX = painter.maxScrollX;
         if (state.longPressing && !sameInfo(info, state.info)) state.info = info;
       }
@@ -177,10 +208,15 @@ export function KChartWidget(props: KChartWidgetProps) {
     requestPaint.current = schedule;
     const resize = new ResizeObserver(schedule);
     resize.observe(canvas);
+    // A canvas whose pixels were dropped, or texts measured before their font came, are drawn anew.
+    for (const each of [canvas, liveCanvas]) each.addEventListener('contextrestored', repaintWhole);
+    document.fonts?.addEventListener('loadingdone', repaintWhole);
     schedule();
     return () => {
       disposed = true;
       resize.disconnect();
+      for (const each of [canvas, liveCanvas]) each.removeEventListener('contextrestored', repaintWhole);
+      document.fonts?.removeEventListener('loadingdone', repaintWhole);
       if (frame.current !== 0) cancelAnimationFrame(frame.current);
       frame.current = 0;
       requestPaint.current = () => {};
@@ -216,6 +252,7 @@ export function KChartWidget(props: KChartWidgetProps) {
         aria-label={Content('chart_accessibility_label')}
         data-testid="k-chart"
       />
+      <canvas ref={liveRef} className={styles.live} data-testid="k-chart-live" />
       {info !== null && <InfoWindow info={info} screenWidth={screenWidth} priceDigits={props.priceDigits} />}
     </div>
   );

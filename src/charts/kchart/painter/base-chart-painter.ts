@@ -43,6 +43,8 @@ export interface ChartPainterOptions {
 export interface ChartSize {
   readonly width: number;
   readonly height: number;
+  /** The canvas's pixels to a unit of the view; 1 unless told. */
+  readonly pixelRatio?: number;
 }
 
 /**

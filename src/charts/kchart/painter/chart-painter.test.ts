@@ -3,10 +3,11 @@ import { ChartModel } from '../../../realtime/chart.model.ts';
 import { DataUtil } from '../../data-util.ts';
 import { ChartFormats } from '../chart-formats.ts';
 import { contrast, MIN_CONTRAST } from '../drawing/contrast.ts';
-import { RecordingCanvas, series } from '../drawing/recording-canvas.test-support.ts';
+import { type Drawn, RecordingCanvas, series } from '../drawing/recording-canvas.test-support.ts';
 import { ChartMainState, ChartSecondaryState } from '../model/chart-states.ts';
 import type { InfoWindowEntity } from '../model/info-window-entity.ts';
 import type { BaseChartPainter, ChartPainterOptions } from './base-chart-painter.ts';
+import { CellPicture, RecordingLiveLayer } from './cell-picture.test-support.ts';
 import { ChartPainter } from './chart-painter.ts';
 
 function paint(
@@ -399,22 +400,42 @@ describe('draw calls', () => {
     (_, isLine) => {
       const points = series(200);
       DataUtil.calculate(points);
-      const { canvas } = paint({ points, ...full, isLine });
+      const { canvas, time } = paint({ points, ...full, isLine });
       const key = (d: { op: string; style: unknown; lineWidth: number; dash: number[] }) =>
         `${d.op === 'stroke' ? 'stroke' : 'fill'} ${String(d.style)} ${d.op === 'stroke' ? `${d.lineWidth} ${d.dash}` : ''}`;
-      const keys = inBars(canvas).map(key);
-      const runs = keys.filter((k, i) => k !== keys[i - 1]);
-      expect(runs.length).toBeGreaterThan(1);
-      expect(new Set(runs).size).toBe(runs.length);
-      // A dashed stroke is a whole line style; a solid one is a single line of its run. Fills lie under the lines.
-      const strokes = inBars(canvas).filter((d) => d.op === 'stroke');
-      expect(strokes.length).toBeGreaterThan(0);
-      for (const d of strokes)
-        expect(d.dash.length > 0 || d.path?.filter((segment) => segment[0] === 'M').length === 1).toBe(true);
-      const ops = inBars(canvas).map((d) => d.op);
-      expect(Math.max(ops.lastIndexOf('fill'), ops.lastIndexOf('fillRect'))).toBeLessThan(
-        ops.indexOf('stroke'),
-      );
+      const drawn = inBars(canvas);
+      const keys = drawn.map(key);
+      const starts = keys.flatMap((k, i) => (k !== keys[i - 1] ? [i] : []));
+      const runs = starts.map((i) => keys[i]);
+      // Candles: the newest bar's drawings come after the others', in runs of their own.
+      const apart = runs.findIndex((k, i) => runs.indexOf(k) < i);
+      expect(apart < 0).toBe(isLine);
+      const groups = apart < 0 ? [drawn] : [drawn.slice(0, starts[apart]), drawn.slice(starts[apart])];
+      for (const group of groups) {
+        const groupRuns = group.map(key).filter((k, i, all) => k !== all[i - 1]);
+        expect(groupRuns.length).toBeGreaterThan(1);
+        expect(new Set(groupRuns).size).toBe(groupRuns.length);
+        // A dashed stroke is a whole line style; a solid one is a single line of its run. Fills lie under the lines.
+        const strokes = group.filter((d) => d.op === 'stroke');
+        expect(strokes.length).toBeGreaterThan(0);
+        for (const d of strokes)
+          expect(d.dash.length > 0 || d.path?.filter((segment) => segment[0] === 'M').length === 1).toBe(
+            true,
+          );
+        const ops = group.map((d) => d.op);
+        expect(Math.max(ops.lastIndexOf('fill'), ops.lastIndexOf('fillRect'))).toBeLessThan(
+          ops.indexOf('stroke'),
+        );
+      }
+      if (apart >= 0) {
+        const xs = (d: Drawn) =>
+          d.box !== undefined
+            ? [d.box[0], d.box[0] + d.box[2]]
+            : (d.path ?? []).flatMap((s) => (s[0] === 'M' || s[0] === 'L' ? [s[1]] : []));
+        const [others, newest] = groups;
+        expect(Math.max(...others.flatMap(xs))).toBeLessThan(time.getX(199) - 4.25);
+        expect(Math.min(...newest.flatMap(xs))).toBeGreaterThanOrEqual(time.getX(198));
+      }
     },
   );
 
@@ -495,6 +516,11 @@ describe('a paint after a tick', () => {
     points[points.length - 1].update(price);
     DataUtil.updateLast(points);
   };
+  /** The calls without the line's state that a fill or a text does not read. */
+  const calls = (drawn: readonly Drawn[]) =>
+    drawn.map(({ lineWidth, lineCap, dash, ...call }) =>
+      call.op === 'stroke' ? { lineWidth, lineCap, dash, ...call } : call,
+    );
   const whole = (options: ChartPainterOptions) => {
     const canvas = new RecordingCanvas();
     new ChartPainter(options).paint(canvas, SIZE);
@@ -520,6 +546,164 @@ describe('a paint after a tick', () => {
     }
   });
 
+  /**
+   * Paints the bars whole, then on the same canvas each tick to a price: `moves` from the newest
+   * bar's open, or with `shares`, at those shares of the main area's range.
+   */
+  function ticked(
+    options: Partial<ChartPainterOptions>,
+    { moves = [], shares = [] }: { moves?: readonly number[]; shares?: readonly number[] },
+    size: { width: number; height: number; pixelRatio?: number } = SIZE,
+    history = bars,
+  ) {
+    const points = history();
+    const canvas = new RecordingCanvas();
+    const live = new RecordingLiveLayer();
+    const painter = new ChartPainter({ ...withAll, ...options, points });
+    painter.update(canvas, { ...withAll, ...options, points }, size, live);
+    const { min, max } = (painter.model as BaseChartPainter).mainRange;
+    const open = points[points.length - 1].open;
+    const prices = [...moves.map((move) => open + move), ...shares.map((share) => min + (max - min) * share)];
+    return prices.map((price) => {
+      tick(points, price);
+      const tookOver = painter.update(canvas, { ...withAll, ...options, points }, size, live);
+      const wholeCanvas = new RecordingCanvas();
+      const wholeLive = new RecordingLiveLayer();
+      new ChartPainter({ ...withAll, ...options, points }).update(
+        wholeCanvas,
+        { ...withAll, ...options, points },
+        size,
+        wholeLive,
+      );
+      const [picture, livePicture] = CellPicture.layers(canvas, live, size);
+      const [whole, wholeLivePicture] = CellPicture.layers(wholeCanvas, wholeLive, size);
+      return {
+        tookOver,
+        repaint: painter.lastRepaint,
+        differences: [...picture.differences(whole), ...livePicture.differences(wholeLivePicture)],
+      };
+    });
+  }
+
+  /** The bars with a spike 37 bars before the newest: its band, not the newest bar's, bounds the price scale. */
+  const spiked = () => {
+    const points = bars();
+    Object.assign(points[50], { high: points[50].high + 0.03, close: points[50].close + 0.02 });
+    DataUtil.calculate(points);
+    return points;
+  };
+  /** Moves of the newest bar that keep its volume, and so every scale, inside the shown ranges. */
+  const SWEEP = [-0.0012, -0.0006, -0.0002, 0.0003, 0.0008, 0.0013];
+
+  it.each<
+    [
+      string,
+      Partial<ChartPainterOptions>,
+      { width: number; height: number; pixelRatio?: number },
+      (() => ChartModel[])?,
+    ]
+  >([
+    ['MA, volume and MACD', {}, SIZE],
+    [
+      'BOLL and KDJ',
+      { mainState: ChartMainState.BOLL, secondaryState: ChartSecondaryState.KDJ, scaleX: 0.5 },
+      SIZE,
+      spiked,
+    ],
+    [
+      'RSI without volume on a gradient',
+      {
+        secondaryState: ChartSecondaryState.RSI,
+        showVolume: false,
+        backgroundColors: [0xff000000, 0xff212121],
+      },
+      SIZE,
+    ],
+    ['the newest bar under the value labels', { scrollX: 62 }, SIZE],
+    ['the newest bar scrolled out of view', { scrollX: 120 }, SIZE],
+    ['zoomed out', { scaleX: 0.5 }, SIZE],
+    ['at pixel ratio 3', {}, { ...SIZE, pixelRatio: 3 }],
+    ['at pixel ratio 1.5', { scaleX: 0.7 }, { width: 390, height: 351, pixelRatio: 1.5 }],
+  ])(
+    'with %s, draws a tick within the scales over the kept background as a whole paint shows it',
+    (_, options, size, history) => {
+      const paints = ticked(options, { moves: SWEEP }, size, history);
+      const live = paints.filter((p) => p.repaint !== null);
+      expect(live.length).toBeGreaterThanOrEqual(SWEEP.length / 2);
+      for (const [i, { tookOver, differences }] of paints.entries()) {
+        expect(tookOver).toBe(true);
+        expect([i, differences]).toEqual([i, []]);
+      }
+      // Only a small part of the canvas is put back and drawn again.
+      const area = size.width * size.height * (size.pixelRatio ?? 1) ** 2;
+      for (const { repaint } of live) {
+        const putBack =
+          repaint?.boxes.reduce((sum, b) => sum + (b.right - b.left) * (b.bottom - b.top), 0) ?? 0;
+        expect(putBack).toBeLessThan(area * 0.25);
+      }
+    },
+  );
+
+  it('draws a value label again where the last-price tag leaves it', () => {
+    const paints = ticked(
+      { showVolume: false, secondaryState: ChartSecondaryState.NONE },
+      { shares: [0.48, 0.3, 0.12, 0.05, 0.62, 0.76, 0.9, 0.97, 0.5] },
+    );
+    for (const { differences } of paints) expect(differences).toEqual([]);
+    const labelled = paints.filter((p) =>
+      p.repaint?.drawings.some(
+        (d) =>
+          d.kind === 'text' && /^1\.\d{5}$/.test(d.layout.spans[0].text) && d.xs[0] < 370 && d.xs[0] > 340,
+      ),
+    );
+    expect(labelled.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the close line', { isLine: true }, { moves: SWEEP }],
+    ['ticks that widen the price scale', {}, { shares: [1.2, -0.3] }],
+    ['ticks that widen the volume scale', {}, { moves: [0.004, -0.005] }],
+    ['a long press', { longPressing: true, selectedX: 300 }, { moves: SWEEP }],
+  ] as const)('draws %s whole on every tick, as a whole paint does', (_, options, prices) => {
+    for (const { repaint, differences } of ticked(options, prices)) {
+      expect(repaint).toBeNull();
+      expect(differences).toEqual([]);
+    }
+  });
+
+  it('draws the close line all on the chart canvas and leaves the live layer clear', () => {
+    const points = bars();
+    const canvas = new RecordingCanvas();
+    const live = new RecordingLiveLayer();
+    new ChartPainter({ ...withAll, points, isLine: true }).update(
+      canvas,
+      { ...withAll, points, isLine: true },
+      SIZE,
+      live,
+    );
+    expect(live.canvas.drawn).toEqual([]);
+    expect(live.clears).toHaveLength(1);
+    expect(calls(canvas.drawn.slice(1))).toEqual(calls(whole({ ...withAll, points, isLine: true })));
+  });
+
+  it('draws whole after it is told the canvas lost its pixels, or when the pixel ratio changes', () => {
+    const points = bars();
+    const canvas = new RecordingCanvas();
+    const live = new RecordingLiveLayer();
+    const painter = new ChartPainter({ ...withAll, points });
+    painter.update(canvas, { ...withAll, points }, SIZE, live);
+    painter.forget();
+    tick(points, points[points.length - 1].close + 0.0001);
+    painter.update(canvas, { ...withAll, points }, SIZE, live);
+    expect(painter.lastRepaint).toBeNull();
+    tick(points, points[points.length - 1].close + 0.0001);
+    painter.update(canvas, { ...withAll, points }, { ...SIZE, pixelRatio: 2 }, live);
+    expect(painter.lastRepaint).toBeNull();
+    tick(points, points[points.length - 1].close + 0.0001);
+    painter.update(canvas, { ...withAll, points }, { ...SIZE, pixelRatio: 2 }, live);
+    expect(painter.lastRepaint).not.toBeNull();
+  });
+
   it.each([
     ['a scroll', { scrollX: 30 }, () => {}],
     ['a zoom', { scaleX: 0.8 }, () => {}],
@@ -535,10 +719,17 @@ describe('a paint after a tick', () => {
   ] as const)('works every drawing out anew after %s', (_, change, move) => {
     const points = bars();
     const painter = new ChartPainter({ ...withAll, points });
-    painter.paint(new RecordingCanvas(), SIZE);
+    const first = new RecordingCanvas();
+    painter.update(first, { ...withAll, points }, SIZE, new RecordingLiveLayer());
     move(points);
     const canvas = new RecordingCanvas();
-    expect(painter.update(canvas, { ...withAll, points, ...change }, SIZE)).toBe(false);
-    expect(canvas.drawn.slice(1)).toEqual(whole({ ...withAll, points, ...change }));
+    const live = new RecordingLiveLayer();
+    expect(painter.update(canvas, { ...withAll, points, ...change }, SIZE, live)).toBe(false);
+    expect(painter.lastRepaint).toBeNull();
+    // The live layer cleared whole, what a whole paint draws split between the canvas and it.
+    expect(live.clears).toEqual([{ at: 0, boxes: [{ left: 0, top: 0, right: 400, bottom: 350 }] }]);
+    expect(calls([...canvas.drawn.slice(1), ...live.canvas.drawn])).toEqual(
+      calls(whole({ ...withAll, points, ...change })),
+    );
   });
 });

@@ -28,7 +28,7 @@ const LABEL_GREY: Argb = 0xff9b9b9b;
 const CROSS_VERTICAL: Argb = 0x3c3f51b5;
 const CROSS_HORIZONTAL: Argb = 0xff7986cb;
 
-/** One paint of the chart as drawings, in the order they are drawn, and the long-pressed bar. */
+/** Drawings in the order they are drawn, with the long-pressed bar they tell of. */
 interface ChartDrawings {
   readonly drawings: Drawing[];
   readonly info: InfoWindowEntity | null;
@@ -36,17 +36,45 @@ interface ChartDrawings {
 
 /**
  * One paint in its parts, each part's drawings in order: the background, the grid, the bars, the
- * value labels, the dates, the cross line's tags, the legends and the last price. `bars` holds each
- * visible bar's own drawings, the first visible bar's first.
+ * newest bar, the value labels, the dates, the cross line's tags, the legends and the last price.
+ * `bars` holds each visible bar's own drawings, the first visible bar's first.
  */
-export interface ChartFrame extends ChartDrawings {
+export interface ChartFrame {
+  readonly info: InfoWindowEntity | null;
   readonly parts: Readonly<Record<FramePart, readonly Drawing[]>>;
   readonly bars: readonly (readonly Drawing[])[];
+  /** Whether the newest bar's drawings are all in the live parts (it is not batched with the others). */
+  readonly newestLive: boolean;
 }
 
 export type FramePart =
-  'background' | 'grid' | 'bars' | 'labels' | 'dates' | 'cross' | 'legends' | 'lastPrice';
+  'background' | 'grid' | 'bars' | 'newest' | 'labels' | 'dates' | 'cross' | 'legends' | 'lastPrice';
+/**
+ * The parts a change of the newest bar alone can move, and all drawn after those it cannot: the
+ * newest candle is drawn on its own over the others' lines, so those are all drawn before it.
+ */
+export const LIVE_PARTS: readonly FramePart[] = [
+  'newest',
+  'labels',
+  'dates',
+  'cross',
+  'legends',
+  'lastPrice',
+];
 const NO_DRAWINGS: readonly Drawing[] = [];
+
+/** What tells a value label or its dash from another: its text and place, or its line. */
+function labelKey(drawing: Drawing): string {
+  if (drawing.kind === 'text') return `${drawing.layout.spans[0]?.text} ${drawing.xs[0]} ${drawing.y}`;
+  if (drawing.kind === 'path') return drawing.path.join(' ');
+  return '';
+}
+
+/** The labels with each one that `previous` drew alike taken from it, so that only those that changed are new. */
+function keptLabels(previous: readonly Drawing[], labels: readonly Drawing[]): readonly Drawing[] {
+  const kept = new Map(previous.map((drawing) => [labelKey(drawing), drawing]));
+  return labels.map((drawing) => kept.get(labelKey(drawing)) ?? drawing);
+}
 
 /** Turns the chart's model into the drawings of its areas, its axes and its tags. */
 export class ChartView {
@@ -112,19 +140,27 @@ export class ChartView {
 
   /**
    * The paint's drawings. With the frame of a paint whose layout, time scale and bars were the same
-   * but for the newest bar, that frame's background and grid are taken over, and its other bars too
-   * while `sameScales` says no value scale moved.
+   * but for the newest bar, that frame's background, grid and dates are taken over, and its other
+   * bars and value labels too while `sameScales` says no value scale moved.
    */
   build(previous: ChartFrame | null = null, sameScales = true): ChartFrame {
     const { model } = this;
     const background = previous?.parts.background ?? this.backgroundDrawings();
     const grid = previous?.parts.grid ?? this.panes.flatMap((p) => p.grid(this.gridRows));
-    if (model.points.length === 0) return this.frame({ background, grid }, [], null);
+    if (model.points.length === 0) return this.frame({ background, grid }, [], null, true);
     const { longPressing, selectedX } = model.options;
-    const bars = this.barDrawings(sameScales ? (previous?.bars ?? null) : null);
-    const chart = this.chartDrawings(bars);
-    const labels = this.rightTexts();
-    const dates = this.dateLabels();
+    const kept = sameScales ? previous : null;
+    const bars = this.barDrawings(kept?.bars ?? null);
+    // The newest candle alone, over the others, so that a tick can draw it again on them; the
+    // close line's shade is one shape, which a cut would mark.
+    const newestShown = model.timeScale.stopIndex === model.points.length - 1;
+    const apart = newestShown && !model.options.isLine;
+    const others = apart ? bars.slice(0, -1) : bars;
+    const keptOthers = newestShown && !apart ? null : (kept?.parts.bars ?? null);
+    const chart = keptOthers ?? [this.chartDrawings(others, !apart)];
+    const newest = apart ? [this.chartDrawings(bars.slice(-1), true)] : NO_DRAWINGS;
+    const labels = this.rightTexts(kept?.parts.labels ?? null);
+    const dates = previous?.parts.dates ?? this.dateLabels();
     let info: InfoWindowEntity | null = null;
     let cross = NO_DRAWINGS;
     if (longPressing) {
@@ -138,9 +174,10 @@ export class ChartView {
     const legends = this.panes.flatMap((pane) => pane.legend(point));
     const lastPrice = this.lastPrice();
     return this.frame(
-      { background, grid, bars: [chart], labels, dates, cross, legends, lastPrice },
+      { background, grid, bars: chart, newest, labels, dates, cross, legends, lastPrice },
       bars,
       info,
+      !newestShown || apart,
     );
   }
 
@@ -148,11 +185,13 @@ export class ChartView {
     parts: Partial<Record<FramePart, readonly Drawing[]>>,
     bars: readonly (readonly Drawing[])[],
     info: InfoWindowEntity | null,
+    newestLive: boolean,
   ): ChartFrame {
     const all: Record<FramePart, readonly Drawing[]> = {
       background: NO_DRAWINGS,
       grid: NO_DRAWINGS,
       bars: NO_DRAWINGS,
+      newest: NO_DRAWINGS,
       labels: NO_DRAWINGS,
       dates: NO_DRAWINGS,
       cross: NO_DRAWINGS,
@@ -160,9 +199,7 @@ export class ChartView {
       lastPrice: NO_DRAWINGS,
       ...parts,
     };
-    const drawings: Drawing[] = [];
-    for (const part of Object.values(all)) for (const drawing of part) drawings.push(drawing);
-    return { drawings, info, parts: all, bars };
+    return { info, parts: all, bars, newestLive };
   }
 
   private backgroundDrawings(): Drawing[] {
@@ -212,10 +249,10 @@ export class ChartView {
     return bars;
   }
 
-  /** The bars of every area, then the cross line, in chart x. */
-  private chartDrawings(bars: readonly (readonly Drawing[])[]): Drawing {
+  /** The bars of every area, then the cross line where `withCross`, in chart x. */
+  private chartDrawings(bars: readonly (readonly Drawing[])[], withCross: boolean): Drawing {
     const drawings = batchedDrawings(bars.flat());
-    if (this.model.options.longPressing) this.crossLine(drawings);
+    if (withCross && this.model.options.longPressing) this.crossLine(drawings);
     return this.inChartX(drawings);
   }
 
@@ -268,12 +305,17 @@ export class ChartView {
     return y < mainRect.top || y > mainRect.bottom ? null : y;
   }
 
-  private rightTexts(): Drawing[] {
+  /**
+   * The value labels; those of `previous`, drawn on the same scales, where they are the same: only
+   * the gap of the last-price tag among them moves.
+   */
+  private rightTexts(previous: readonly Drawing[] | null): readonly Drawing[] {
     const style = this.labelStyle;
     const y = this.lastPriceY();
     const half = this.tagHalfHeight();
     this.main.keepClear = y === null ? null : { top: y - half, bottom: y + half };
-    return this.panes.flatMap((pane) => pane.rightText(style, this.gridRows));
+    const labels = this.panes.flatMap((pane) => pane.rightText(style, this.gridRows));
+    return previous === null ? labels : keptLabels(previous, labels);
   }
 
   private dateLabels(): Drawing[] {

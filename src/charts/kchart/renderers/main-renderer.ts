@@ -1,6 +1,13 @@
 import type { KEntity } from '../../../realtime/k-entity.ts';
 import type { Argb } from '../../../shell/base/styles.ts';
-import { rectHeight, rectWidth, TextLayout, type TextMeasurer, type TextStyle } from '../drawing/canvas.ts';
+import {
+  type Rect,
+  rectHeight,
+  rectWidth,
+  TextLayout,
+  type TextMeasurer,
+  type TextStyle,
+} from '../drawing/canvas.ts';
 import { type Drawing, type LinearGradient, lineDrawing, textDrawing } from '../drawing/drawing.ts';
 import type { Indicator } from '../indicators/indicator.ts';
 import type { ChartMainState } from '../model/chart-states.ts';
@@ -12,6 +19,26 @@ const LINE_FILL_TOP: Argb = 0xff9b9b9b;
 const CANDLE_WIDTH = 8.5;
 const WICK_WIDTH = 1.5;
 const FLAT_CANDLE_LINE_WIDTH = 1.5;
+
+let lastLineFill: LinearGradient | null = null;
+
+/**
+ * The close line's shade over an area: the same object for the same area, so that the shade of bars
+ * taken over from an earlier paint is filled with the new bars' as one shape, as a whole paint fills it.
+ */
+function lineFillOf(r: Rect): LinearGradient {
+  const centre = (r.left + r.right) / 2;
+  const [x, top, , bottom] = lastLineFill?.line ?? [];
+  if (lastLineFill !== null && x === centre && top === r.top && bottom === r.bottom) return lastLineFill;
+  lastLineFill = {
+    line: [centre, r.top, centre, r.bottom],
+    stops: [
+      [0, LINE_FILL_TOP],
+      [1, 0x00000000],
+    ],
+  };
+  return lastLineFill;
+}
 
 /** The price area: candles or a close line, the overlay indicator, its legend, grid and labels. */
 export class MainRenderer extends BaseChartRenderer {
@@ -28,15 +55,7 @@ export class MainRenderer extends BaseChartRenderer {
     measurer: TextMeasurer,
   ) {
     super(scale, 10, decimals, backgroundColors, measurer);
-    const r = this.chartRect;
-    const centre = (r.left + r.right) / 2;
-    this.lineFill = {
-      line: [centre, r.top, centre, r.bottom],
-      stops: [
-        [0, LINE_FILL_TOP],
-        [1, 0x00000000],
-      ],
-    };
+    this.lineFill = lineFillOf(this.chartRect);
   }
 
   segment(out: Drawing[], lastPoint: KEntity, curPoint: KEntity, lastX: number, curX: number): void {
