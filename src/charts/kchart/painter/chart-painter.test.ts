@@ -669,6 +669,25 @@ describe('a paint after a tick', () => {
     expect(liveTicks).toBeGreaterThanOrEqual(SWEEP.length / 2);
   });
 
+  it('measures a text shown before again only once it is told the canvas was lost or the fonts came', () => {
+    const points = bars();
+    const canvas = new RecordingCanvas();
+    const painter = new ChartPainter({ ...withAll, points });
+    painter.update(canvas, { ...withAll, points }, SIZE, new RecordingLiveLayer());
+    const open = points[points.length - 1].open;
+    const measuredAt = (price: number) => {
+      tick(points, price);
+      canvas.measured.length = 0;
+      painter.update(canvas, { ...withAll, points }, SIZE, new RecordingLiveLayer());
+      return [...canvas.measured];
+    };
+    expect(measuredAt(open + 0.0003)).not.toEqual([]);
+    measuredAt(open - 0.0002);
+    expect(measuredAt(open + 0.0003)).toEqual([]);
+    painter.forget();
+    expect(measuredAt(open - 0.0002)).toContain((open - 0.0002).toFixed(5));
+  });
+
   it('draws a value label again where the last-price tag leaves it', () => {
     const paints = ticked(
       { showVolume: false, secondaryState: ChartSecondaryState.NONE },
