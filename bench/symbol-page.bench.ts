@@ -101,7 +101,9 @@ function ticking(rate: number): { sent(): number; stop(): void } {
   let sent = 0;
   let mid = Number(feed?.quote(SYMBOL).sell);
   const timer = setInterval(() => {
-    mid *= 1 + (Math.random() - 0.5) * 0.0002;
+    // A tick of a tenth of a pip or so, as a major pair moves: the newest minute's bar stays of the
+    // history's size, so its ticks move the scales about as often as a live chart's do.
+    mid *= 1 + (Math.random() - 0.5) * 0.00002;
     feed?.setMid(SYMBOL, mid);
     const { sell, buy } = feed?.quote(SYMBOL) ?? { sell: '', buy: '' };
     const connection = [...stack.sandbox.prices.connections]

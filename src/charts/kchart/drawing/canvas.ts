@@ -90,6 +90,32 @@ const LINE_HEIGHT = 1.17;
 /** What a layout needs of a canvas: its font and its measures. */
 export type TextMeasurer = Pick<Canvas, 'font' | 'measureText'>;
 
+/** Measures kept past this many are dropped at once: a chart shows a few dozen texts. */
+const KEPT_MEASURES = 512;
+
+/**
+ * A canvas's text measures kept by font and text, for as long as its fonts stay: most texts of a
+ * paint after a tick were measured before.
+ */
+export class KeptMeasures implements TextMeasurer {
+  font = '';
+  private readonly kept = new Map<string, TextMetrics>();
+
+  constructor(readonly canvas: TextMeasurer) {}
+
+  measureText(text: string): TextMetrics {
+    const key = `${this.font}\n${text}`;
+    let metrics = this.kept.get(key);
+    if (metrics === undefined) {
+      if (this.kept.size >= KEPT_MEASURES) this.kept.clear();
+      this.canvas.font = this.font;
+      metrics = this.canvas.measureText(text);
+      this.kept.set(key, metrics);
+    }
+    return metrics;
+  }
+}
+
 /** Text measured for drawing from its top-left corner, left to right; sizes are whole units rounded up. */
 export class TextLayout {
   readonly width: number;

@@ -39,6 +39,8 @@ class RecordedGradient {
 /** Text is half its font size wide per character and 1.15 times its size high. */
 export class RecordingCanvas implements Canvas {
   readonly drawn: Drawn[] = [];
+  /** The texts measured, in order. */
+  readonly measured: string[] = [];
   fillStyle: string | CanvasGradient | CanvasPattern = '#000';
   strokeStyle: string | CanvasGradient | CanvasPattern = '#000';
   lineWidth = 1;
@@ -115,6 +117,7 @@ export class RecordingCanvas implements Canvas {
     this.record({ op: 'text', text, x, y, font: this.font, style: this.fillStyle });
   }
   measureText(text: string): TextMetrics {
+    this.measured.push(text);
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
     return {
       width: text.length * size * 0.5,

@@ -644,6 +644,50 @@ describe('a paint after a tick', () => {
     },
   );
 
+  it('measures on a tick within the scales only the texts it moved: the last price and the legends', () => {
+    const points = bars();
+    const canvas = new RecordingCanvas();
+    const live = new RecordingLiveLayer();
+    const painter = new ChartPainter({ ...withAll, points });
+    painter.update(canvas, { ...withAll, points }, SIZE, live);
+    let liveTicks = 0;
+    for (const move of SWEEP) {
+      tick(points, points[points.length - 1].open + move);
+      canvas.measured.length = 0;
+      painter.update(canvas, { ...withAll, points }, SIZE, live);
+      if (painter.lastRepaint === null) continue;
+      liveTicks += 1;
+      const legendTexts = new Set(
+        (painter.lastRepaint?.drawings ?? []).flatMap((d) =>
+          d.kind === 'text' ? d.layout.spans.map((span) => span.text) : [],
+        ),
+      );
+      const price = points[points.length - 1].close.toFixed(5);
+      expect(canvas.measured).toContain(price);
+      for (const text of canvas.measured) expect([text, legendTexts.has(text)]).toEqual([text, true]);
+    }
+    expect(liveTicks).toBeGreaterThanOrEqual(SWEEP.length / 2);
+  });
+
+  it('measures a text shown before again only once it is told the canvas was lost or the fonts came', () => {
+    const points = bars();
+    const canvas = new RecordingCanvas();
+    const painter = new ChartPainter({ ...withAll, points });
+    painter.update(canvas, { ...withAll, points }, SIZE, new RecordingLiveLayer());
+    const open = points[points.length - 1].open;
+    const measuredAt = (price: number) => {
+      tick(points, price);
+      canvas.measured.length = 0;
+      painter.update(canvas, { ...withAll, points }, SIZE, new RecordingLiveLayer());
+      return [...canvas.measured];
+    };
+    expect(measuredAt(open + 0.0003)).not.toEqual([]);
+    measuredAt(open - 0.0002);
+    expect(measuredAt(open + 0.0003)).toEqual([]);
+    painter.forget();
+    expect(measuredAt(open - 0.0002)).toContain((open - 0.0002).toFixed(5));
+  });
+
   it('draws a value label again where the last-price tag leaves it', () => {
     const paints = ticked(
       { showVolume: false, secondaryState: ChartSecondaryState.NONE },

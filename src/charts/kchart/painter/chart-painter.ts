@@ -1,4 +1,4 @@
-import type { Canvas, Rect } from '../drawing/canvas.ts';
+import { type Canvas, KeptMeasures, type Rect } from '../drawing/canvas.ts';
 import type { Drawing } from '../drawing/drawing.ts';
 import { RenderUtil } from '../drawing/render-util.ts';
 import type { ValueRange } from '../model/price-scale.ts';
@@ -108,6 +108,8 @@ export class ChartPainter {
   private shown: { frame: ChartFrame; history: HistoryMark } | null = null;
   /** The grid of the live layer when it holds the last paint's live parts. */
   private layered: PixelGrid | null = null;
+  /** The texts measured on the canvas since its fonts last changed. */
+  private measures: KeptMeasures | null = null;
 
   constructor(public options: ChartPainterOptions) {}
 
@@ -123,9 +125,13 @@ export class ChartPainter {
     this.told(frame);
   }
 
-  /** The next paint is a whole one: the canvases' pixels are no longer those of the last paint. */
+  /**
+   * The next paint is a whole one: the canvases' pixels are no longer those of the last paint, and
+   * their texts are measured again, as fonts may have come meanwhile.
+   */
   forget(): void {
     this.layered = null;
+    this.measures = null;
   }
 
   /**
@@ -194,7 +200,8 @@ export class ChartPainter {
     model: BaseChartPainter,
     over: { frame: ChartFrame; sameScales: boolean } | null,
   ): ChartFrame {
-    const frame = new ChartView(model, canvas).build(over?.frame ?? null, over?.sameScales ?? false);
+    if (this.measures?.canvas !== canvas) this.measures = new KeptMeasures(canvas);
+    const frame = new ChartView(model, this.measures).build(over?.frame ?? null, over?.sameScales ?? false);
     this.model = model;
     this.shown = { frame, history: markOf(this.options.points) };
     return frame;

@@ -45,7 +45,16 @@ export interface ChartFrame {
   readonly bars: readonly (readonly Drawing[])[];
   /** Whether the newest bar's drawings are all in the live parts (it is not batched with the others). */
   readonly newestLive: boolean;
+  /** Every value label and its dash, the price area's before the others': the tag leaves a gap among the former. */
+  readonly valueLabels: ValueLabels;
 }
+
+interface ValueLabels {
+  readonly main: readonly Drawing[];
+  readonly others: readonly Drawing[];
+}
+
+const NO_LABELS: ValueLabels = { main: [], others: [] };
 
 export type FramePart =
   'background' | 'grid' | 'bars' | 'newest' | 'labels' | 'dates' | 'cross' | 'legends' | 'lastPrice';
@@ -63,18 +72,9 @@ export const LIVE_PARTS: readonly FramePart[] = [
 ];
 const NO_DRAWINGS: readonly Drawing[] = [];
 
-/** What tells a value label or its dash from another: its text and place, or its line. */
-function labelKey(drawing: Drawing): string {
-  if (drawing.kind === 'text') return `${drawing.layout.spans[0]?.text} ${drawing.xs[0]} ${drawing.y}`;
-  if (drawing.kind === 'path') return drawing.path.join(' ');
-  return '';
-}
-
-/** The labels with each one that `previous` drew alike taken from it, so that only those that changed are new. */
-function keptLabels(previous: readonly Drawing[], labels: readonly Drawing[]): readonly Drawing[] {
-  const kept = new Map(previous.map((drawing) => [labelKey(drawing), drawing]));
-  return labels.map((drawing) => kept.get(labelKey(drawing)) ?? drawing);
-}
+/** Whether a value label lies clear of the last-price tag: one under it is left out rather than hidden. */
+const clearOfTag = (label: Drawing, tag: { top: number; bottom: number } | null) =>
+  tag === null || label.kind !== 'text' || label.y + label.layout.height <= tag.top || label.y >= tag.bottom;
 
 /** Turns the chart's model into the drawings of its areas, its axes and its tags. */
 export class ChartView {
@@ -147,7 +147,7 @@ export class ChartView {
     const { model } = this;
     const background = previous?.parts.background ?? this.backgroundDrawings();
     const grid = previous?.parts.grid ?? this.panes.flatMap((p) => p.grid(this.gridRows));
-    if (model.points.length === 0) return this.frame({ background, grid }, [], null, true);
+    if (model.points.length === 0) return this.frame({ background, grid }, [], null, true, NO_LABELS);
     const { longPressing, selectedX } = model.options;
     const kept = sameScales ? previous : null;
     const bars = this.barDrawings(kept?.bars ?? null);
@@ -159,7 +159,9 @@ export class ChartView {
     const keptOthers = newestShown && !apart ? null : (kept?.parts.bars ?? null);
     const chart = keptOthers ?? [this.chartDrawings(others, !apart)];
     const newest = apart ? [this.chartDrawings(bars.slice(-1), true)] : NO_DRAWINGS;
-    const labels = this.rightTexts(kept?.parts.labels ?? null);
+    const tag = this.lastPriceTag();
+    const valueLabels = kept?.valueLabels ?? this.valueLabels();
+    const labels = this.labelsClearOf(valueLabels, tag);
     const dates = previous?.parts.dates ?? this.dateLabels();
     let info: InfoWindowEntity | null = null;
     let cross = NO_DRAWINGS;
@@ -172,12 +174,13 @@ export class ChartView {
       ? model.points[model.timeScale.calculateSelectedX(selectedX)]
       : model.points[model.points.length - 1];
     const legends = this.panes.flatMap((pane) => pane.legend(point));
-    const lastPrice = this.lastPrice();
+    const lastPrice = this.lastPrice(tag);
     return this.frame(
       { background, grid, bars: chart, newest, labels, dates, cross, legends, lastPrice },
       bars,
       info,
       !newestShown || apart,
+      valueLabels,
     );
   }
 
@@ -186,6 +189,7 @@ export class ChartView {
     bars: readonly (readonly Drawing[])[],
     info: InfoWindowEntity | null,
     newestLive: boolean,
+    valueLabels: ValueLabels,
   ): ChartFrame {
     const all: Record<FramePart, readonly Drawing[]> = {
       background: NO_DRAWINGS,
@@ -199,7 +203,7 @@ export class ChartView {
       lastPrice: NO_DRAWINGS,
       ...parts,
     };
-    return { info, parts: all, bars, newestLive };
+    return { info, parts: all, bars, newestLive, valueLabels };
   }
 
   private backgroundDrawings(): Drawing[] {
@@ -295,27 +299,31 @@ export class ChartView {
     );
   }
 
-  private tagHalfHeight(): number {
-    return this.tagLayout(0).height / 2 + 1.5;
+  /** The newest close's y with its tag's text, when the close lies inside the main area. */
+  private lastPriceTag(): { y: number; layout: TextLayout } | null {
+    const { points, mainRect } = this.model;
+    const close = points[points.length - 1].close;
+    const y = this.main.getY(close);
+    return y < mainRect.top || y > mainRect.bottom ? null : { y, layout: this.tagLayout(close) };
   }
 
-  private lastPriceY(): number | null {
-    const { points, mainRect } = this.model;
-    const y = this.main.getY(points[points.length - 1].close);
-    return y < mainRect.top || y > mainRect.bottom ? null : y;
+  private valueLabels(): ValueLabels {
+    const style = this.labelStyle;
+    const [main, ...others] = this.panes;
+    return {
+      main: main.rightText(style, this.gridRows),
+      others: others.flatMap((pane) => pane.rightText(style, this.gridRows)),
+    };
   }
 
   /**
-   * The value labels; those of `previous`, drawn on the same scales, where they are the same: only
-   * the gap of the last-price tag among them moves.
+   * The value labels shown: a frame on the same scales draws the same ones, so a tick takes them
+   * over and only the gap of the last-price tag among them moves.
    */
-  private rightTexts(previous: readonly Drawing[] | null): readonly Drawing[] {
-    const style = this.labelStyle;
-    const y = this.lastPriceY();
-    const half = this.tagHalfHeight();
-    this.main.keepClear = y === null ? null : { top: y - half, bottom: y + half };
-    const labels = this.panes.flatMap((pane) => pane.rightText(style, this.gridRows));
-    return previous === null ? labels : keptLabels(previous, labels);
+  private labelsClearOf(labels: ValueLabels, tag: { y: number; layout: TextLayout } | null): Drawing[] {
+    const half = tag === null ? 0 : tag.layout.height / 2 + 1.5;
+    const gap = tag === null ? null : { top: tag.y - half, bottom: tag.y + half };
+    return [...labels.main.filter((label) => clearOfTag(label, gap)), ...labels.others];
   }
 
   private dateLabels(): Drawing[] {
@@ -403,14 +411,13 @@ export class ChartView {
     return { drawings: out, info: new InfoWindowEntity(point, inRightHalf) };
   }
 
-  private lastPrice(): Drawing[] {
-    const y = this.lastPriceY();
-    if (y === null) return [];
+  private lastPrice(tag: { y: number; layout: TextLayout } | null): Drawing[] {
+    if (tag === null) return [];
     const { points, width } = this.model;
     const point = points[points.length - 1];
     const color = point.open > point.close ? FALL_COLOR : RISE_COLOR;
-    const out = [lineDrawing(0, y, width, y, 0.5, color)];
-    this.rightTag(out, this.tagLayout(point.close), y, readable(color, this.tagTextColor));
+    const out = [lineDrawing(0, tag.y, width, tag.y, 0.5, color)];
+    this.rightTag(out, tag.layout, tag.y, readable(color, this.tagTextColor));
     return out;
   }
 }

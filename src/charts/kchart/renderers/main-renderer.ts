@@ -42,8 +42,6 @@ function lineFillOf(r: Rect): LinearGradient {
 
 /** The price area: candles or a close line, the overlay indicator, its legend, grid and labels. */
 export class MainRenderer extends BaseChartRenderer {
-  /** Where the last-price tag lies over the labels: a label there is left out rather than hidden. */
-  keepClear: { top: number; bottom: number } | null = null;
   private readonly lineFill: LinearGradient;
 
   constructor(
@@ -147,9 +145,7 @@ export class MainRenderer extends BaseChartRenderer {
       const value = this.scale.minValue + ((gridRows - i) * rowSpace) / this.scale.scaleY;
       const layout = TextLayout.of(this.measurer, this.format(value), style);
       const top = i * rowSpace + this.topOffset - 5 - layout.height / 2;
-      const clear = this.keepClear;
-      if (clear === null || top + layout.height <= clear.top || top >= clear.bottom)
-        out.push(textDrawing(layout, width - layout.width - 4, top));
+      out.push(textDrawing(layout, width - layout.width - 4, top));
       const y = this.topOffset + i * rowSpace;
       this.dashed(out, width - 40, y, width, y);
     }
