@@ -17,7 +17,6 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
-import { shellEdition } from '../shell/base/shell.edition.ts';
 import { cssColor, Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -30,6 +29,7 @@ import {
 } from '../toolkit/index.ts';
 import type { Account } from './account.model.ts';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
+import { accountAfterChange } from './trading-account-settings.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
 /** The chosen leverage among those the profile allows; the page closes true after a change. */
@@ -80,9 +80,8 @@ export class ChangeAccountLeverageState extends ChangeNotifier {
   }
 
   async #readAfterChange(signal: AbortSignal): Promise<Profile> {
-    await FormWrites.settled(this.#form);
-    const accounts = await new TradingAccountsService(true)[shellEdition().accountsRequest](signal);
-    const held = accounts?.find((account) => account.accountId === this.account.accountId);
+    const { accountId } = this.account;
+    const held = await accountAfterChange(this.#form, (account) => account.accountId === accountId, signal);
     if (held !== undefined) this.selectedLeverage = held.leverage;
     return new ProfileService().request();
   }

@@ -17,7 +17,6 @@ import { BackTitledPage } from '../kit/widgets/titled-page.tsx';
 import { Content } from '../shell/base/content.service.ts';
 import { navigateTo } from '../shell/base/routes/navigate.ts';
 import { PageNames } from '../shell/base/routes/pages.ts';
-import { shellEdition } from '../shell/base/shell.edition.ts';
 import { Styles } from '../shell/base/styles.ts';
 import {
   type BuildContext,
@@ -31,6 +30,7 @@ import {
 import { type Account, AccountPlatform, PlatformType } from './account.model.ts';
 import { accountTypeText, fieldActions, leverageLabel, leverageText } from './account-fields.ts';
 import { SettingsResultImage, SettingsResultIndicator } from './settings-result.tsx';
+import { accountAfterChange } from './trading-account-settings.ts';
 import { TradingAccountsService } from './trading-accounts.service.ts';
 
 /** A placeholder account's terms as the client reshapes them; the page closes true after the card. */
@@ -85,9 +85,12 @@ export class ChangeAccountSettingsState extends ChangeNotifier {
   }
 
   async #readAfterChange(signal: AbortSignal): Promise<Profile> {
-    await FormWrites.settled(this.#form);
-    const accounts = await new TradingAccountsService(true)[shellEdition().accountsRequest](signal);
-    const held = accounts?.find((account) => account.isFake && account.accountId === this.account.accountId);
+    const { accountId } = this.account;
+    const held = await accountAfterChange(
+      this.#form,
+      (account) => account.isFake && account.accountId === accountId,
+      signal,
+    );
     if (held !== undefined) {
       this.accountType = held.accountType;
       this.platform = AccountPlatform.apiLabel(held.platform);

@@ -1,6 +1,9 @@
 import type { Profile } from '../backoffice/profile.model.ts';
+import { shellEdition } from '../shell/base/shell.edition.ts';
+import { FormWrites } from '../toolkit/index.ts';
 import { type Account, PasswordType, PlatformType } from './account.model.ts';
 import { accountsBrandPolicy } from './accounts.edition.ts';
+import { TradingAccountsService } from './trading-accounts.service.ts';
 
 /** What a card's menu entry opens. */
 export type SettingAction =
@@ -38,4 +41,15 @@ export function _getSettingActions(account: Account, profile: Profile | undefine
       passwordType: PasswordType.Investor,
     });
   return entries;
+}
+
+/** The account `matches` picks as the back office holds it, once the change `form` still out has ended. */
+export async function accountAfterChange(
+  form: string,
+  matches: (account: Account) => boolean,
+  signal: AbortSignal,
+): Promise<Account | undefined> {
+  await FormWrites.settled(form);
+  const accounts = await new TradingAccountsService(true)[shellEdition().accountsRequest](signal);
+  return accounts?.find(matches);
 }
